@@ -1,0 +1,58 @@
+// Small readers and helpers shared by the routes.
+import type { Rec } from './store';
+
+/** The text form of a value: numbers as decimal text, absent and null as the empty text. */
+export function str(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** A number read from a number or a decimal text; fallback when it does not read as one. */
+export function num(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? value : Number.parseFloat(str(value));
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const CHINA_OFFSET = 8 * 3_600_000;
+
+/** "YYYY-MM-DD HH:mm:ss" in China time, the way the service writes its times. */
+export function timeText(ms: number, separator = ' '): string {
+  const iso = new Date(ms + CHINA_OFFSET).toISOString();
+  return `${iso.slice(0, 10)}${separator}${iso.slice(11, 19)}`;
+}
+
+/** Great-circle distance in whole metres between two longitude/latitude points. */
+export function metresBetween(lng1: number, lat1: number, lng2: number, lat2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return Math.round(2 * 6_371_000 * Math.asin(Math.sqrt(a)));
+}
+
+/** The point of a query or record ("mapX" longitude, "mapY" latitude), or null when either is unreadable. */
+export function pointOf(source: Record<string, unknown>): [number, number] | null {
+  const x = num(source.mapX, Number.NaN);
+  const y = num(source.mapY, Number.NaN);
+  return Number.isNaN(x) || Number.isNaN(y) ? null : [x, y];
+}
+
+export function distanceFrom(from: [number, number] | null, record: Rec): number | undefined {
+  const to = pointOf(record);
+  return from && to ? metresBetween(from[0], from[1], to[0], to[1]) : undefined;
+}
+
+export const sameId = (a: unknown, b: unknown): boolean => str(a) !== '' && str(a) === str(b);
+
+/** Sorts records by a time text, newest first (the texts sort like the times they hold). */
+export function byNewest(field: string): (a: Rec, b: Rec) => number {
+  return (a, b) => str(b[field]).localeCompare(str(a[field]));
+}
+
+export function ownedBy(user: Rec): (record: Rec) => boolean {
+  return (record) => sameId(record.userId, user.userId);
+}

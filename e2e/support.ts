@@ -1,0 +1,33 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const BACKEND = 'http://127.0.0.1:8788';
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | null>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The development back-end's test-only control path. */
+export function control(request: APIRequestContext) {
+  return {
+    reset: async () => expect((await request.post(`${BACKEND}/__control/reset`)).ok()).toBe(true),
+    requests: async (path?: string): Promise<ReceivedRequest[]> => {
+      const res = await request.get(`${BACKEND}/__control/requests`, { params: path ? { path } : {} });
+      return (await res.json()) as ReceivedRequest[];
+    },
+    fail: async (spec: Record<string, unknown>) =>
+      expect((await request.post(`${BACKEND}/__control/fail`, { data: spec })).ok()).toBe(true),
+    token: async (userId: string, minutes: number): Promise<string> => {
+      const res = await request.post(`${BACKEND}/__control/token`, { data: { userId, minutes } });
+      return ((await res.json()) as { token: string }).token;
+    },
+  };
+}
+
+/** The text of the toasts now on screen (exact text, as Ionic renders it in shadow DOM). */
+export async function toastTexts(page: Page): Promise<string[]> {
+  return page.locator('ion-toast .toast-message').allTextContents();
+}

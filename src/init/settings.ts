@@ -1,0 +1,21 @@
+// Build settings: supplied with the build (see .env.example), never written into the code.
+function setting(value: string | undefined): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function withTrailingSlash(root: string): string {
+  return root === '' || root.endsWith('/') ? root : `${root}/`;
+}
+
+export const Settings = {
+  /** The back-end's service root, ending in "/". */
+  serviceRoot: withTrailingSlash(setting(import.meta.env.VITE_SERVICE_ROOT)),
+  /** The request-signature word shared with the back-end; never logged or shown. */
+  signWord: setting(import.meta.env.VITE_SIGN_WORD),
+  wxAppId: setting(import.meta.env.VITE_WX_APP_ID),
+  wxUniversalLink: setting(import.meta.env.VITE_WX_UNIVERSAL_LINK),
+  pushAccessId: setting(import.meta.env.VITE_PUSH_ACCESS_ID),
+  pushAccessKey: setting(import.meta.env.VITE_PUSH_ACCESS_KEY),
+  pushCluster: setting(import.meta.env.VITE_PUSH_CLUSTER),
+  mapIosKey: setting(import.meta.env.VITE_MAP_IOS_KEY),
+} as const;

@@ -1,0 +1,75 @@
+import { loadingController, type LoadingOptions } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
+
+/** Draws the one modal overlay; `LoadingUtils` decides when. */
+export interface OverlayHost {
+  present(): void;
+  hide(): void;
+}
+
+let style: LoadingOptions = {};
+
+/** Ionic's loading overlay, created on first use. */
+class IonicOverlayHost implements OverlayHost {
+  private element: HTMLIonLoadingElement | null = null;
+  private wanted = false;
+  private creating = false;
+
+  present(): void {
+    this.wanted = true;
+    if (this.element || this.creating) return;
+    this.creating = true;
+    void (async () => {
+      try {
+        defineCustomElement();
+        const el = await loadingController.create(style);
+        if (!this.wanted) return;
+        this.element = el;
+        await el.present();
+        // A dismiss that came while presenting has already asked the element to go.
+      } catch (e) {
+        console.log('loading overlay failed', e);
+      } finally {
+        this.creating = false;
+      }
+    })();
+  }
+
+  hide(): void {
+    this.wanted = false;
+    const el = this.element;
+    this.element = null;
+    if (el) void el.dismiss().catch(() => undefined);
+  }
+}
+
+let host: OverlayHost = new IonicOverlayHost();
+let shown = false;
+
+export const LoadingUtils = {
+  /** Shows the one overlay; a second show while it is shown keeps a single overlay. */
+  show(): void {
+    if (shown) return;
+    shown = true;
+    host.present();
+  },
+  /** Hides the overlay; does nothing when none is shown. */
+  dismiss(): void {
+    if (!shown) return;
+    shown = false;
+    host.hide();
+  },
+  get isShown(): boolean {
+    return shown;
+  },
+  /** Sets the overlay's look (start-up). */
+  configure(options: LoadingOptions): void {
+    style = { ...options };
+  },
+};
+
+/** Test seam: draw the overlay elsewhere. */
+export function setOverlayHost(next: OverlayHost): void {
+  host = next;
+  shown = false;
+}

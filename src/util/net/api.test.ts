@@ -1,0 +1,136 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiAddress } from '../../init/address_config';
+import { Store, UserAddress } from '../provider';
+import { Api, uploadForm } from './api';
+import type { ResultData } from './result_data';
+import { startTestBackend } from './test_backend';
+
+let backend: Awaited<ReturnType<typeof startTestBackend>>;
+const P = '/api/plom/appinterfaces';
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  Store.init(null);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  ApiAddress.ACCESS_TOKEN = await backend.token('10001', 60);
+  backend.overlay.presents = 0;
+});
+
+type Row = [
+  name: string,
+  call: () => Promise<ResultData>,
+  method: string,
+  path: string,
+  query: Record<string, string | null>,
+  body: unknown,
+  overlay: boolean,
+];
+
+const upload = () => uploadForm(new Blob(['png-bytes']), '/storage/emulated/0/DCIM/photo 1.png');
+
+// Every catalogue operation as the back-end received it.
+const rows: Row[] = [
+  ['nav_mine_getUserInfo', () => Api.nav_mine_getUserInfo(), 'GET', `${P}/basics/userInfo`, {}, undefined, false],
+  ['login_getMobileCode', () => Api.login_getMobileCode('13800000001'), 'GET', `${P}/basics/smsVerificationCode/13800000001`, {}, undefined, true],
+  ['login_mobilelogin', () => Api.login_mobilelogin('13800000001', '123456'), 'GET', `${P}/basics/smsVerificationCodeLogIn/13800000001/123456`, {}, undefined, true],
+  ['login_wx', () => Api.login_wx('wx-code'), 'GET', `${P}/basics/weChatLogin`, { code: 'wx-code' }, undefined, true],
+  ['login_mobileOpenIdlogin', () => Api.login_mobileOpenIdlogin('13800000001', '123456', 'o1'), 'POST', `${P}/basics/weChatBindPhone`, { phone: '13800000001', yzm: '123456', openid: 'o1' }, undefined, true],
+  ['nav_mine_editNickname', () => Api.nav_mine_editNickname('老/王?'), 'PUT', `${P}/basics/nickname/老%2F王%3F`, {}, undefined, true],
+  ['nav_mine_editMobile', () => Api.nav_mine_editMobile('13900000000', '123456'), 'PUT', `${P}/basics/phone/13900000000/123456`, {}, undefined, true],
+  ['nav_mine_editPassword', () => Api.nav_mine_editPassword({ phone: '13800000001', code: '123456', password: 'n1' }), 'PUT', `${P}/basics/password`, { phone: '13800000001', code: '123456', password: 'n1' }, undefined, true],
+  ['nav_mine_updateAvatar', () => Api.nav_mine_updateAvatar('http://x/a.png'), 'PUT', `${P}/basics/avatar`, { userAvatar: 'http://x/a.png' }, undefined, false],
+  ['nav_mine_BindWeChat', () => Api.nav_mine_BindWeChat({ phone: '13800000001', code: 'wx', yzm: '123456' }), 'POST', `${P}/basics/weChatBind`, { phone: '13800000001', code: 'wx', yzm: '123456' }, undefined, true],
+  ['nav_mine_feedback', () => Api.nav_mine_feedback('好用', '{"os":"android"}'), 'POST', `${P}/basics/feedback`, { content: '好用', deviceInfo: '{"os":"android"}' }, undefined, true],
+  ['nav_mine_auth_get', () => Api.nav_mine_auth_get(), 'GET', `${P}/basics/isItCertified`, {}, undefined, false],
+  ['public_dictionary', () => Api.public_dictionary('kefu_tel'), 'GET', `${P}/basics/dataDictionary/kefu_tel`, {}, undefined, false],
+  ['public_protocol', () => Api.public_protocol('ysxy_url'), 'GET', `${P}/basics/protocol`, { dictKey: 'ysxy_url' }, undefined, false],
+  ['my_collect_list', () => Api.my_collect_list({ page: 1, limit: 10 }), 'GET', `${P}/basics/listCollect`, { page: '1', limit: '10' }, undefined, false],
+  ['info_collect', () => Api.info_collect('2', 5), 'POST', `${P}/basics/collect`, {}, { type: '2', infoId: 5 }, false],
+  ['info_cancel_collect', () => Api.info_cancel_collect(5), 'POST', `${P}/basics/cancelCollect`, { infoId: '5' }, undefined, false],
+  ['get_collect_status', () => Api.get_collect_status('5'), 'GET', `${P}/basics/isCollect`, { infoId: '5' }, undefined, false],
+  ['info_add_history', () => Api.info_add_history('1', '9'), 'POST', `${P}/basics/pageView`, {}, { type: '1', infoId: '9' }, false],
+  ['nav_home_banner', () => Api.nav_home_banner(), 'GET', `${P}/basics/slideshow`, {}, undefined, false],
+  ['nav_home_news', () => Api.nav_home_news(10, 2), 'GET', `${P}/basics/newsListPage`, { limit: '10', page: '2' }, undefined, false],
+  ['nav_news_detail', () => Api.nav_news_detail(3), 'GET', `${P}/basics/newsDetail/3`, {}, undefined, true],
+  ['nav_notice_noticelist', () => Api.nav_notice_noticelist({ page: 1, limit: 20 }), 'GET', `${P}/basics/appMessage`, { page: '1', limit: '20' }, undefined, false],
+  ['application_readNotice', () => Api.application_readNotice('m1'), 'GET', `${P}/basics/readMessage/m1`, {}, undefined, false],
+  ['nav_mine_auth_person', () => Api.nav_mine_auth_person({ name: '张三', idcard: '110101199001011234' }), 'POST', `${P}/auth/personalAuthenticate`, { name: '张三', idcard: '110101199001011234' }, undefined, true],
+  ['nav_mine_auth_add', () => Api.nav_mine_auth_add({ companyName: '甲公司' }), 'POST', `${P}/auth/companyAuthenticate`, { companyName: '甲公司' }, undefined, true],
+  ['supply_demand_listTransportSupplyDemandPage', () => Api.supply_demand_listTransportSupplyDemandPage({ page: 1, limit: 20, supplyDemandType: '3' }), 'GET', `${P}/supplydemand/listTransportPage`, { page: '1', limit: '20', supplyDemandType: '3', mapX: '118.79748', mapY: '36.863761' }, undefined, false],
+  ['supply_demand_listProductPage', () => Api.supply_demand_listProductPage({ page: 1, limit: 20, supplyDemandType: '0' }), 'GET', `${P}/supplydemand/listProductPage`, { page: '1', limit: '20', supplyDemandType: '0', mapX: '118.79748', mapY: '36.863761' }, undefined, false],
+  ['nav_home_supply_demand_product', () => Api.nav_home_supply_demand_product(), 'GET', `${P}/supplydemand/listProductFrontPage`, { page: '1', limit: '10' }, undefined, false],
+  ['supply_demand_transportSupplyDemandDetail', () => Api.supply_demand_transportSupplyDemandDetail('t1'), 'GET', `${P}/supplydemand/transportSupplyDemandDetail`, { supplyDemandId: 't1' }, undefined, false],
+  ['supply_demand_edilt_transportSupplyDemandDetail', () => Api.supply_demand_edilt_transportSupplyDemandDetail('t1'), 'GET', `${P}/supplydemand/transportSupplyDemandDetail`, { supplyDemandId: 't1' }, undefined, true],
+  ['supply_demand_productSupplyDemandDetail', () => Api.supply_demand_productSupplyDemandDetail('p1'), 'GET', `${P}/supplydemand/productSupplyDemandDetail`, { supplyDemandId: 'p1' }, undefined, false],
+  ['supply_demand_edilt_productSupplyDemandDetail', () => Api.supply_demand_edilt_productSupplyDemandDetail('p1'), 'GET', `${P}/supplydemand/productSupplyDemandDetail`, { supplyDemandId: 'p1' }, undefined, true],
+  ['add_transportSupplyDemand', () => Api.add_transportSupplyDemand({ supplyDemandType: '0', userType: '9' }), 'POST', `${P}/supplydemand/transportSupplyDemand`, {}, { supplyDemandType: '0', userType: '1' }, true],
+  ['edit_transportSupplyDemand', () => Api.edit_transportSupplyDemand({ supplyDemandId: 't1' }), 'PUT', `${P}/supplydemand/transportSupplyDemand`, {}, { supplyDemandId: 't1', userType: '1' }, true],
+  ['add_productSupplyDemand', () => Api.add_productSupplyDemand({ supplyDemandType: '1' }), 'POST', `${P}/supplydemand/productSupplyDemand`, {}, { supplyDemandType: '1', userType: '1' }, true],
+  ['edit_productSupplyDemand', () => Api.edit_productSupplyDemand({ supplyDemandId: 'p1', userType: 2 }), 'PUT', `${P}/supplydemand/productSupplyDemand`, {}, { supplyDemandId: 'p1', userType: '1' }, true],
+  ['supply_demand_listMyTransportPage', () => Api.supply_demand_listMyTransportPage({ page: 1, auditStatus: '1' }), 'GET', `${P}/supplydemand/listMyTransportPage`, { page: '1', auditStatus: '1' }, undefined, false],
+  ['supply_demand_listMyProducttPage', () => Api.supply_demand_listMyProducttPage({ page: 1 }), 'GET', `${P}/supplydemand/listMyProducttPage`, { page: '1' }, undefined, false],
+  ['supply_demand_transportSupplyDemandState', () => Api.supply_demand_transportSupplyDemandState('t1'), 'POST', `${P}/supplydemand/transportSupplyDemandState`, { supplyDemandId: 't1' }, undefined, true],
+  ['supply_demand_productSupplyDemandState', () => Api.supply_demand_productSupplyDemandState('p1'), 'POST', `${P}/supplydemand/productSupplyDemandState`, { supplyDemandId: 'p1' }, undefined, true],
+  ['supply_demand_supplyDemandComplaint', () => Api.supply_demand_supplyDemandComplaint('虚假', '2', '标题', 't1'), 'POST', `${P}/supplydemand/supplyDemandComplaint`, {}, { content: '虚假', supplyDemandType: '2', title: '标题', supplyDemandId: 't1' }, true],
+  ['transport_listcarship', () => Api.transport_listcarship('1'), 'GET', `${P}/supplydemand/listCarShip`, { transportationType: '1' }, undefined, true],
+  ['nav_home_dept', () => Api.nav_home_dept(), 'GET', `${P}/shop/listOperationCenterPage`, {}, undefined, false],
+  ['nav_home_dept_list', () => Api.nav_home_dept_list(2), 'GET', `${P}/shop/listAppShopPage`, { limit: '10', page: '2' }, undefined, false],
+  ['shop_listAppShopPage', () => Api.shop_listAppShopPage({ page: 1, shopType: '2' }), 'GET', `${P}/shop/listAppShopPage`, { page: '1', shopType: '2' }, undefined, false],
+  ['shop_mapAppShopPage', () => Api.shop_mapAppShopPage({ mapX: 1, mapY: 2 }), 'GET', `${P}/shop/listAppShopMap`, { mapX: '1', mapY: '2' }, undefined, false],
+  ['get_shop_detail', () => Api.get_shop_detail('s1'), 'GET', `${P}/shop/shopInfo`, { operationCenterId: 's1', mapX: '118.79748', mapY: '36.863761' }, undefined, false],
+  ['get_shop_goods', () => Api.get_shop_goods('s1'), 'GET', `${P}/shop/shopProductInfo`, { operationCenterId: 's1', page: '1', limit: '1000' }, undefined, false],
+  ['shop_listRawmaterial', () => Api.shop_listRawmaterial(), 'GET', `${P}/shop/listRawmaterial`, {}, undefined, false],
+  ['nav_order_orderlist', () => Api.nav_order_orderlist({ page: 1, orderState: '' }), 'GET', `${P}/order/listOrderPage`, { page: '1', orderState: '' }, undefined, false],
+  ['nav_order_orderDetail', () => Api.nav_order_orderDetail('o#1'), 'GET', `${P}/order/orderDetail/o%231`, {}, undefined, true],
+  ['nav_order_editState', () => Api.nav_order_editState('o1'), 'POST', `${P}/order/orderState/o1/5`, {}, undefined, true],
+  ['nav_order_remindSendProduct', () => Api.nav_order_remindSendProduct('o1'), 'GET', `${P}/order/remindSendProduct/o1`, {}, undefined, true],
+  ['nav_order_contractPicture', () => Api.nav_order_contractPicture('o1'), 'GET', `${P}/order/contractPicture/o1`, {}, undefined, true],
+  ['nav_order_invoicePicture', () => Api.nav_order_invoicePicture('o1', '1'), 'GET', `${P}/order/invoice/o1/1`, {}, undefined, true],
+  ['nav_order_scanCode', () => Api.nav_order_scanCode('PAY-1', 'o1'), 'POST', `${P}/order/scanCode`, { code: 'PAY-1', orderId: 'o1' }, undefined, true],
+  ['nav_order_pay', () => Api.nav_order_pay('o1'), 'POST', `${P}/order/pay`, { orderId: 'o1', goPayType: '2' }, undefined, true],
+  ['get_checkCoin_rule', () => Api.get_checkCoin_rule('shop_contact'), 'GET', `${P}/pay/appUseRole`, { operateSign: 'shop_contact' }, undefined, false],
+  ['get_checkCoin_rule_list', () => Api.get_checkCoin_rule_list(), 'GET', `${P}/pay/listAppUseRole`, {}, undefined, false],
+  ['get_checkCoin_mine', () => Api.get_checkCoin_mine(), 'GET', `${P}/pay/myCheckCurrency`, {}, undefined, false],
+  ['get_checkCoin_taocan', () => Api.get_checkCoin_taocan(), 'GET', `${P}/pay/listComboPage`, { limit: '1000', page: '1' }, undefined, false],
+  ['coin_wx_pay', () => Api.coin_wx_pay('c1'), 'POST', `${P}/pay/weChatV2Pay`, { comboId: 'c1' }, undefined, false],
+  ['user_checkCoin', () => Api.user_checkCoin(7), 'GET', `${P}/pay/appCheckCurrenyUse`, { useRoleId: '7' }, undefined, true],
+  ['checkCoin_recharge_record', () => Api.checkCoin_recharge_record({ page: 1, limit: 20 }), 'GET', `${P}/pay/myPayRank`, { page: '1', limit: '20' }, undefined, false],
+  ['checkCoin_user_record', () => Api.checkCoin_user_record({ page: 1, limit: 20 }), 'GET', `${P}/pay/myUseRrcord`, { page: '1', limit: '20' }, undefined, false],
+  ['login_login', () => Api.login_login({ username: '13800000001', password: 'qelt123456' }), 'POST', '/api/auth/phone/login', { username: '13800000001', password: 'qelt123456' }, undefined, true],
+  ['public_dictionary_type', () => Api.public_dictionary_type('qelt_rawMaterialSource'), 'GET', '/api/system/dict/dictType/qelt_rawMaterialSource', {}, undefined, false],
+  ['nav_mine_uploadImage', () => Api.nav_mine_uploadImage(upload()), 'POST', '/api/system/uploader/single', { serviceName: 'plom-tarvo-admin', folder: 'purchaser' }, { fields: {}, files: [{ field: 'file', filename: 'photo 1.png', contentType: 'application/octet-stream', size: 9 }] }, true],
+];
+
+describe('the endpoint catalogue over HTTP', () => {
+  it('covers all 69 operations', () => {
+    const names = Object.keys(Api).filter((k) => typeof (Api as unknown as Record<string, unknown>)[k] === 'function');
+    expect(new Set(rows.map((r) => r[0]))).toEqual(new Set(names));
+  });
+
+  it.each(rows)('%s', async (_name, call, method, path, query, body, overlay) => {
+    const result = await call();
+    const [received] = await backend.requests();
+    expect(received).toBeDefined();
+    expect({ method: received.method, path: received.path, query: received.query }).toEqual({ method, path, query });
+    if (body !== undefined) expect(received.body).toEqual(body);
+    else expect(received.body ?? null).toBeNull();
+    expect(backend.overlay.presents).toBe(overlay ? 1 : 0);
+    expect(backend.overlay.visible).toBe(false);
+    expect(result.code).not.toBe(-1);
+  });
+
+  it('writes the device location of that moment into the caller map', async () => {
+    const params: Record<string, unknown> = { page: 1 };
+    await Api.supply_demand_listTransportSupplyDemandPage(params);
+    expect(params).toMatchObject({ mapX: 118.79748, mapY: 36.863761 });
+    Store.value(UserAddress).location = { latitude: 30.5, longitude: 114.3 };
+    await Api.supply_demand_listTransportSupplyDemandPage(params);
+    expect(params).toMatchObject({ mapX: 114.3, mapY: 30.5 });
+    const last = (await backend.requests()).at(-1);
+    expect(last?.query).toMatchObject({ mapX: '114.3', mapY: '30.5' });
+    Store.init(null);
+  });
+});

@@ -1,0 +1,343 @@
+// Console log of every request, reply and failure of the shared client, with secrets masked.
+// It sits between the request interceptor (which adds the session headers) and the response
+// interceptor (which turns replies into results), and never changes what passes through.
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { PlomRequestMeta } from './types';
+import { isPlainRecord, listToStructureString, mapToStructureString, textOf } from './structure_string';
+
+export const MASK = '******';
+
+const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization', 'access_token']);
+const SECRET_KEYS = ['password', 'access_token', 'yzm', 'idcard', 'openid'];
+const REPLY_SECRET_KEYS: ReadonlySet<string> = new Set(SECRET_KEYS);
+// Requests also carry SMS and WeChat codes under "code"; a reply's "code" is the envelope's status.
+const REQUEST_SECRET_KEYS: ReadonlySet<string> = new Set([...SECRET_KEYS, 'code']);
+const SECRET_QUERY_KEYS: ReadonlySet<string> = new Set([...SECRET_KEYS, 'code']);
+// Login paths that carry the SMS code as their last segment.
+const CODE_IN_PATH = /(^|\/)(basics\/(?:smsVerificationCodeLogIn|phone)\/[^/?#]+\/)[^/?#]+(\/?)$/;
+
+// ---- masking (copies, never mutates) ----
+
+export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const name of Object.keys(headers)) {
+    const value = headers[name];
+    const empty = value === undefined || value === null || value === '';
+    setOwn(out, name, SECRET_HEADERS.has(name.toLowerCase()) && !empty ? MASK : value);
+  }
+  return out;
+}
+
+/** Masks a request body (maps and lists at any depth), including "code". */
+export function maskRequestBody(body: unknown): unknown {
+  return maskDeep(body, REQUEST_SECRET_KEYS, new Set());
+}
+
+/** Masks a reply or error body (maps and lists at any depth); the envelope's "code" stays. */
+export function maskReplyBody(body: unknown): unknown {
+  return maskDeep(body, REPLY_SECRET_KEYS, new Set());
+}
+
+export function maskAddress(address: string): string {
+  const hashAt = address.indexOf('#');
+  const fragment = hashAt < 0 ? '' : address.slice(hashAt);
+  const rest = hashAt < 0 ? address : address.slice(0, hashAt);
+  const queryAt = rest.indexOf('?');
+  const path = queryAt < 0 ? rest : rest.slice(0, queryAt);
+  const query = queryAt < 0 ? '' : `?${maskQuery(rest.slice(queryAt + 1))}`;
+  return path.replace(CODE_IN_PATH, `$1$2${MASK}$3`) + query + fragment;
+}
+
+function maskQuery(query: string): string {
+  return query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      return SECRET_QUERY_KEYS.has(decodeName(pair.slice(0, eq)).toLowerCase())
+        ? pair.slice(0, eq + 1) + MASK
+        : pair;
+    })
+    .join('&');
+}
+
+function decodeName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return name;
+  }
+}
+
+function maskDeep(value: unknown, keys: ReadonlySet<string>, open: Set<object>): unknown {
+  if (!isPlainRecord(value) && !Array.isArray(value)) return value;
+  if (open.has(value)) return '[circular]';
+  open.add(value);
+  try {
+    if (Array.isArray(value)) return value.map((element) => maskDeep(element, keys, open));
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      setOwn(out, key, keys.has(key.toLowerCase()) ? MASK : maskDeep(value[key], keys, open));
+    }
+    return out;
+  } finally {
+    open.delete(value);
+  }
+}
+
+// A decoded body may hold an own "__proto__" key; plain assignment would swap the prototype.
+function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+// ---- multipart forms ----
+
+/** One map of a multipart form: its text fields first, then its files as descriptions. */
+export function formDataToMap(form: FormData): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const add = (key: string, value: unknown): void => {
+    // A repeated field name becomes a list, so no value disappears from the log.
+    if (!Object.prototype.hasOwnProperty.call(out, key)) setOwn(out, key, value);
+    else {
+      const previous = out[key];
+      setOwn(out, key, Array.isArray(previous) ? [...previous, value] : [previous, value]);
+    }
+  };
+  const entries = [...form.entries()];
+  for (const [key, value] of entries) if (typeof value === 'string') add(key, value);
+  for (const [key, value] of entries) if (typeof value !== 'string') add(key, describeFile(value));
+  return out;
+}
+
+function isBlob(value: unknown): value is Blob {
+  return typeof Blob !== 'undefined' && value instanceof Blob;
+}
+
+function describeFile(file: Blob): string {
+  const name = 'name' in file && typeof file.name === 'string' ? file.name : 'blob';
+  return `File(${name}, ${file.size} bytes)`;
+}
+
+// ---- failure kinds ----
+
+export type RequestFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+const CONNECTION_CODES: ReadonlySet<string> = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EAI_AGAIN',
+  'EPIPE',
+]);
+
+export function requestFailureKind(error: AxiosError): RequestFailureKind {
+  const code = error.code ?? '';
+  if (code === 'ERR_CANCELED') return 'cancel';
+  // axios has one time-out for the whole exchange; it nearly always runs out waiting for the reply.
+  if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(error.message)))
+    return 'receiveTimeout';
+  if (error.response?.status !== undefined) return 'badResponse';
+  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  return 'unknown';
+}
+
+// ---- output ----
+
+export type RequestLogSink = (line: string) => void;
+
+let sink: RequestLogSink = (line) => console.log(line);
+
+/** Replaces where the log goes; returns the previous sink so a test can put it back. */
+export function setRequestLogSink(fn: RequestLogSink): RequestLogSink {
+  const previous = sink;
+  sink = fn;
+  return previous;
+}
+
+export const PIECE_LENGTH = 800;
+
+// Console viewers on devices cut long lines, so the reply is printed in pieces.
+function pieces(line: string): string[] {
+  const out: string[] = [];
+  let start = 0;
+  while (start < line.length) {
+    let end = Math.min(start + PIECE_LENGTH, line.length);
+    // Keep a surrogate pair together (it then straddles into the next piece).
+    const last = line.charCodeAt(end - 1);
+    if (end < line.length && end - start > 1 && last >= 0xd800 && last <= 0xdbff) end--;
+    out.push(line.slice(start, end));
+    start = end;
+  }
+  return out;
+}
+
+// Production builds print nothing; the log must also never break a request.
+function emit(build: () => string[], pieced: boolean): void {
+  if (!import.meta.env.DEV) return;
+  try {
+    for (const block of build()) {
+      if (!pieced) {
+        sink(block);
+        continue;
+      }
+      // An empty line has no pieces, so blank lines are never printed.
+      for (const line of block.split('\n')) for (const piece of pieces(line)) sink(piece);
+    }
+  } catch {
+    // Nothing to do: a broken log line is not worth a failed request.
+  }
+}
+
+// ---- blocks ----
+
+const REQUEST_BANNER = '==================== REQUEST ====================';
+const RESPONSE_BANNER = '==================== RESPONSE ====================';
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
+
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+function plainHeaders(headers: unknown): Record<string, unknown> {
+  if (
+    typeof headers === 'object' &&
+    headers !== null &&
+    'toJSON' in headers &&
+    typeof headers.toJSON === 'function'
+  ) {
+    const json: unknown = headers.toJSON();
+    if (isPlainRecord(json)) return json;
+  }
+  return isPlainRecord(headers) ? headers : {};
+}
+
+/** Base URL and path as the caller gave them (no query string). */
+function callAddress(config: InternalAxiosRequestConfig | undefined): string {
+  const meta: PlomRequestMeta | undefined = config?.plom;
+  return maskAddress(meta ? meta.baseUrl + meta.path : fullAddress(config));
+}
+
+function fullAddress(config: InternalAxiosRequestConfig | undefined): string {
+  const url = config?.url ?? '';
+  return ABSOLUTE.test(url) ? url : (config?.baseURL ?? '') + url;
+}
+
+function method(config: InternalAxiosRequestConfig | undefined): string {
+  return (config?.method ?? '').toUpperCase();
+}
+
+function parseJsonContainer(text: string): unknown {
+  const trimmed = text.trim();
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return undefined;
+  try {
+    return JSON.parse(trimmed);
+  } catch {
+    return undefined;
+  }
+}
+
+function renderBody(body: unknown): string {
+  if (isPlainRecord(body)) return mapToStructureString(body);
+  if (Array.isArray(body)) return listToStructureString(body);
+  if (isBlob(body)) return describeFile(body);
+  return textOf(body);
+}
+
+// JSON sent or received as text is decoded first, so that its secrets are masked too.
+function renderMasked(body: unknown, mask: (body: unknown) => unknown): string {
+  if (typeof body === 'string') {
+    const decoded = parseJsonContainer(body);
+    return decoded === undefined ? body : renderBody(mask(decoded));
+  }
+  return renderBody(mask(body));
+}
+
+function renderRequestBody(data: unknown): string {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    return renderBody(maskRequestBody(formDataToMap(data)));
+  }
+  if (data instanceof URLSearchParams) return maskQuery(data.toString());
+  return renderMasked(data, maskRequestBody);
+}
+
+function requestBlock(config: InternalAxiosRequestConfig): string {
+  const lines = [
+    '',
+    REQUEST_BANNER,
+    '- URL:',
+    callAddress(config),
+    `- METHOD: ${method(config)}`,
+    '- HEADER:',
+    mapToStructureString(maskHeaders(plainHeaders(config.headers))),
+  ];
+  if (hasBody(config.data)) lines.push('- BODY:', renderRequestBody(config.data));
+  return lines.join('\n');
+}
+
+function replyBlock(response: AxiosResponse): string {
+  const headers = maskHeaders(plainHeaders(response.headers));
+  const headerLines = Object.keys(headers).map((name) => {
+    const value = headers[name];
+    const values = Array.isArray(value) ? value.map(textOf) : [textOf(value)];
+    return `  "${name}" : "[${values.join(', ')}]",`;
+  });
+  const lines = [
+    '',
+    RESPONSE_BANNER,
+    '- URL:',
+    maskAddress(fullAddress(response.config)),
+    '- HEADER:',
+    '{',
+    ...headerLines,
+    '}',
+    `- STATUS: ${response.status}`,
+  ];
+  if (hasBody(response.data)) lines.push('- BODY:', ` ${renderMasked(response.data, maskReplyBody)}`);
+  return lines.join('\n');
+}
+
+function failureBlocks(error: AxiosError): string[] {
+  const kind = requestFailureKind(error);
+  const response = error.response;
+  const lines = [
+    '',
+    RESPONSE_BANNER,
+    '- URL:',
+    callAddress(error.config),
+    `- METHOD: ${method(error.config)}`,
+  ];
+  if (response) lines.push('- HEADER:', mapToStructureString(maskHeaders(plainHeaders(response.headers))));
+  if (!response || !hasBody(response.data)) {
+    lines.push(`- ERRORTYPE: ${kind}`, `- MSG: ${error.message}`);
+    return [lines.join('\n')];
+  }
+  lines.push('- ERROR:', ` ${renderMasked(response.data, maskReplyBody)}`);
+  return [`╔ ${kind}`, lines.join('\n')];
+}
+
+export class RequestLogInterceptor {
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    emit(() => [requestBlock(config)], false);
+    return config;
+  };
+
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    emit(() => [replyBlock(response)], true);
+    return response;
+  };
+
+  onError = (error: AxiosError): Promise<never> => {
+    emit(() => failureBlocks(error), false);
+    return Promise.reject(error);
+  };
+}

@@ -1,0 +1,57 @@
+// Test support: the development back-end in test mode on a free port, with the client pointed at it.
+import { ApiAddress } from '../../init/address_config';
+import { startDevServer } from '../../../devserver/server';
+import { setOverlayHost } from '../loading_utils';
+import { setToastPresenter } from '../../plom/plom_utils/toast_utils';
+import { Settings } from '../../init/settings';
+
+export interface Received {
+  method: string;
+  path: string;
+  query: Record<string, string | null>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export async function startTestBackend() {
+  const server = await startDevServer({ port: 0, test: true, signWord: Settings.signWord });
+  const root = server.url.endsWith('/') ? server.url : `${server.url}/`;
+  ApiAddress.BASE_URL = `${root}api/`;
+  ApiAddress.REFRESH_TOKEN = `${root}api/auth/token/refresh`;
+  ApiAddress.CONNECT_STATE = 'wifi';
+
+  const overlay = { presents: 0, visible: false };
+  setOverlayHost({
+    present: () => {
+      overlay.presents++;
+      overlay.visible = true;
+    },
+    hide: () => {
+      overlay.visible = false;
+    },
+  });
+  const toasts: string[] = [];
+  setToastPresenter((text) => toasts.push(text));
+
+  const control = async (path: string, init?: RequestInit): Promise<unknown> => {
+    const res = await fetch(`${root}__control/${path}`, {
+      ...init,
+      headers: { 'content-type': 'application/json', ...(init?.headers ?? {}) },
+    });
+    const text = await res.text();
+    return text ? (JSON.parse(text) as unknown) : null;
+  };
+
+  return {
+    root,
+    overlay,
+    toasts,
+    close: () => server.close(),
+    reset: () => control('reset', { method: 'POST' }),
+    fail: (spec: Record<string, unknown>) => control('fail', { method: 'POST', body: JSON.stringify(spec) }),
+    token: async (userId: string, minutes: number) =>
+      ((await control('token', { method: 'POST', body: JSON.stringify({ userId, minutes }) })) as { token: string })
+        .token,
+    requests: async (): Promise<Received[]> => (await control('requests')) as Received[],
+  };
+}

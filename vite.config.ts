@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs';
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const SETTINGS = [
+  'VITE_SERVICE_ROOT',
+  'VITE_SIGN_WORD',
+  'VITE_WX_APP_ID',
+  'VITE_WX_UNIVERSAL_LINK',
+  'VITE_PUSH_ACCESS_ID',
+  'VITE_PUSH_ACCESS_KEY',
+  'VITE_PUSH_CLUSTER',
+  'VITE_MAP_IOS_KEY',
+] as const;
+
+function exampleSettings(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of readFileSync(new URL('./.env.example', import.meta.url), 'utf8').split('\n')) {
+    const m = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') };
+  const production = mode === 'production';
+  const defaults = production ? {} : exampleSettings();
+  const define: Record<string, string> = {};
+  for (const key of SETTINGS) {
+    const value = env[key] ?? defaults[key] ?? '';
+    define[`import.meta.env.${key}`] = JSON.stringify(value);
+  }
+  if (production) {
+    const missing = (['VITE_SERVICE_ROOT', 'VITE_SIGN_WORD'] as const).filter((k) => !env[k]);
+    if (missing.length) throw new Error(`Production build needs the settings ${missing.join(', ')} (see .env.example)`);
+  }
+  return {
+    plugins: [react()],
+    define,
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2022', outDir: mode === 'test' ? 'dist-test' : 'dist', chunkSizeWarningLimit: 1500 },
+  };
+});
