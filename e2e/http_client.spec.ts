@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { control, toastTexts } from './support';
+import { control, storeToken, toastTexts } from './support';
 
 test.describe('shared client in the browser', () => {
-  test.beforeEach(async ({ request }) => {
-    await control(request).reset();
+  test.beforeEach(async ({ request, page }) => {
+    const ctl = control(request);
+    await ctl.reset();
+    await storeToken(page, await ctl.token('10001', 60));
   });
 
   test('a call with the overlay completes and the overlay is gone', async ({ page }) => {
@@ -14,7 +16,11 @@ test.describe('shared client in the browser', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('offline: the offline toast, no request leaves, and the overlay is gone', async ({ page, context, request }) => {
+  test('offline: the offline toast, no request leaves, and the overlay is gone', async ({
+    page,
+    context,
+    request,
+  }) => {
     const ctl = control(request);
     await page.goto('/__harness/api');
     await expect(page.getByText('with overlay')).toBeVisible();

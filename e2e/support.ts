@@ -31,3 +31,10 @@ export function control(request: APIRequestContext) {
 export async function toastTexts(page: Page): Promise<string[]> {
   return page.locator('ion-toast .toast-message').allTextContents();
 }
+
+/** Stores a token as the app keeps it, before the app starts. */
+export async function storeToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    localStorage.setItem('CapacitorStorage.access_token', JSON.stringify({ k: 'string', v: t }));
+  }, token);
+}

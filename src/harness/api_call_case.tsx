@@ -13,10 +13,12 @@ export function ApiCallCase() {
   };
   return (
     <div className="ion-padding">
-      <IonButton onClick={() => void run(() => Api.nav_news_detail(1))}>with overlay</IonButton>
+      <IonButton onClick={() => void run(() => Api.nav_news_detail(150001))}>with overlay</IonButton>
       <IonButton onClick={() => void run(() => Api.nav_home_banner())}>without overlay</IonButton>
       <pre data-testid="result" data-calls={calls}>
-        {result ? JSON.stringify({ success: result.success, code: result.code, message: result.message ?? null }) : ''}
+        {result
+          ? JSON.stringify({ success: result.success, code: result.code, message: result.message ?? null })
+          : ''}
       </pre>
     </div>
   );

@@ -11,7 +11,9 @@ function Ok() {
   return (
     <div>
       <p>harness ok</p>
-      <IonButton onClick={() => AppNavigator.push('/__harness/throw')}>open failing screen</IonButton>
+      <IonButton onClick={() => void AppNavigator.pushNamed('/__harness/throw')}>
+        open failing screen
+      </IonButton>
     </div>
   );
 }

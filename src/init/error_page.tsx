@@ -1,12 +1,16 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
 
 export const ERROR_PAGE_TEXT = '软件出现了问题，请联系客服人员';
 
 export function ErrorPage() {
   return (
-    <div className="plom-error-page" role="alert">
-      <span>{ERROR_PAGE_TEXT}</span>
-    </div>
+    // A page of its own, so the router can stack and remove it like any other screen.
+    <IonPage>
+      <div className="plom-error-page" role="alert">
+        <span>{ERROR_PAGE_TEXT}</span>
+      </div>
+    </IonPage>
   );
 }
 

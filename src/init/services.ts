@@ -24,7 +24,10 @@ export const startupServices: StartupServices = {
 };
 
 /** Each service module registers its own start here. */
-export function provideStartupService<K extends keyof StartupServices>(key: K, start: StartupServices[K]): void {
+export function provideStartupService<K extends keyof StartupServices>(
+  key: K,
+  start: StartupServices[K],
+): void {
   startupServices[key] = start;
 }
 

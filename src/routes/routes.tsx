@@ -1,12 +1,61 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
-import { Route } from 'react-router-dom';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { ScreenErrorBoundary } from '../init/error_page';
-import { AppNavigator } from './navigator';
 import { FirstScreen } from '../init/first_screen';
+import { PlaceholderPage } from '../page/common/placeholder_page';
+import { AppNavigator } from './navigator';
+import { ScreenLayerHost } from './screen_layers';
+
+/** What a route does with the arguments it is opened with. */
+export type RouteArgs = 'none' | 'map' | 'map-dropped' | 'optional';
+
+export interface RouteSpec {
+  screen: ComponentType;
+  args: RouteArgs;
+}
+
+const placeholder =
+  (title: string): ComponentType =>
+  () => <PlaceholderPage title={title} />;
 
 // Test and development builds only; the production bundle never contains it.
 const Harness = import.meta.env.MODE === 'production' ? null : lazy(() => import('../harness/harness_page'));
+
+/** The named routes, in table order. A screen reads its arguments with `useRouteArgs`. */
+export const routes: Record<string, RouteSpec> = {
+  '/': { screen: FirstScreen, args: 'none' },
+  '/login': { screen: placeholder('登录'), args: 'none' },
+  '/login_mobile': { screen: placeholder('验证码登录'), args: 'none' },
+  '/login_bind_mobile': { screen: placeholder('绑定手机号'), args: 'map' },
+  '/nav': { screen: placeholder('首页'), args: 'none' },
+  '/nav/order/detail': { screen: placeholder('订单详情'), args: 'map' },
+  '/nav/mine/auth': { screen: placeholder('企业认证'), args: 'map-dropped' },
+  '/nav/mine/auth_person': { screen: placeholder('个人认证'), args: 'map-dropped' },
+  '/nav/mine/relation': { screen: placeholder('联系我们'), args: 'none' },
+  '/nav/mine/relation/liuyan': { screen: placeholder('留言反馈'), args: 'none' },
+  '/nav/mine/about': { screen: placeholder('关于我们'), args: 'none' },
+  '/nav/mine/setting': { screen: placeholder('设置'), args: 'none' },
+  '/nav/mine/setting/edit_nickname': { screen: placeholder('修改昵称'), args: 'none' },
+  '/nav/mine/setting/edit_mobile': { screen: placeholder('修改手机号'), args: 'map' },
+  '/nav/mine/setting/edit_password': { screen: placeholder('修改密码'), args: 'none' },
+  '/nav/mine/collection': { screen: placeholder('我的关注'), args: 'none' },
+  '/nav/mine/checkcoin_center': { screen: placeholder('查币中心'), args: 'none' },
+  '/nav/news/detail': { screen: placeholder('详情'), args: 'optional' },
+  '/nav/home/news_list': { screen: placeholder('新闻资讯'), args: 'none' },
+  '/nav/home/dept_list': { screen: placeholder('运营中心'), args: 'none' },
+  '/nav/shop/shop_detail': { screen: placeholder('店铺详情'), args: 'optional' },
+  '/nav/spuply_demand/list': { screen: placeholder('供需大厅'), args: 'none' },
+  '/public/webview': { screen: placeholder('网页'), args: 'optional' },
+  '/nav/news': { screen: placeholder('首页'), args: 'none' },
+  '/nav/notice/detail': { screen: placeholder('详情'), args: 'optional' },
+};
+
+AppNavigator.setRouteTable(
+  (name) =>
+    Object.prototype.hasOwnProperty.call(routes, name) ||
+    (Harness !== null && name.startsWith('/__harness/')),
+);
 
 /** Every screen sits in its own error boundary so one failure never blanks the app. */
 export function screen(node: ReactNode): ReactNode {
@@ -19,10 +68,16 @@ export function screen(node: ReactNode): ReactNode {
 
 function NavigatorBridge() {
   const router = useIonRouter();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const action = useNavigationType();
   useEffect(() => {
-    AppNavigator.attach(router);
+    AppNavigator.attach(router, navigate);
   });
   useEffect(() => () => AppNavigator.attach(null), []);
+  useEffect(() => {
+    AppNavigator.onLocation(location, action);
+  }, [location, action]);
   return null;
 }
 
@@ -30,10 +85,13 @@ export function AppRoutes() {
   return (
     <>
       <NavigatorBridge />
-      <IonRouterOutlet>
-        <Route path="/" element={screen(<FirstScreen />)} />
+      <IonRouterOutlet animated>
+        {Object.entries(routes).map(([path, spec]) => (
+          <Route key={path} path={path} element={screen(<spec.screen />)} />
+        ))}
         {Harness && <Route path="/__harness/:name" element={screen(<Harness />)} />}
       </IonRouterOutlet>
+      <ScreenLayerHost />
     </>
   );
 }

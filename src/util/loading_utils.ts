@@ -23,10 +23,14 @@ class IonicOverlayHost implements OverlayHost {
       try {
         defineCustomElement();
         const el = await loadingController.create(style);
-        if (!this.wanted) return;
+        if (!this.wanted) {
+          // Dismissed before it could be drawn: never present it.
+          el.remove();
+          return;
+        }
         this.element = el;
         await el.present();
-        // A dismiss that came while presenting has already asked the element to go.
+        if (!this.wanted) await el.dismiss();
       } catch (e) {
         console.log('loading overlay failed', e);
       } finally {

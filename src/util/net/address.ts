@@ -1,5 +1,6 @@
 // How the shared client turns a path and query parameters into the address it requests.
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type QueryValue =
+  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
 export type QueryParams = Record<string, unknown>;
 
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//;
@@ -18,7 +19,8 @@ export function joinBase(baseUrl: string, path: string): string {
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   return JSON.stringify(value) ?? '';
 }
 
@@ -29,7 +31,8 @@ export function encodeQuery(params: QueryParams | undefined): string {
   for (const [key, value] of Object.entries(params)) {
     const name = encodeURIComponent(key);
     if (value === null || value === undefined) parts.push(name);
-    else if (Array.isArray(value)) for (const v of value) parts.push(`${name}=${encodeURIComponent(textForm(v))}`);
+    else if (Array.isArray(value))
+      for (const v of value) parts.push(`${name}=${encodeURIComponent(textForm(v))}`);
     else parts.push(`${name}=${encodeURIComponent(textForm(value))}`);
   }
   return parts.join('&');

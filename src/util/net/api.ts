@@ -32,7 +32,8 @@ function asBuyer(params: Params): Params {
 export function uploadForm(file: Blob, localPath: string): FormData {
   const form = new FormData();
   const name = localPath.slice(localPath.lastIndexOf('/') + 1) || 'file';
-  const bytes = file.type === 'application/octet-stream' ? file : new Blob([file], { type: 'application/octet-stream' });
+  const bytes =
+    file.type === 'application/octet-stream' ? file : new Blob([file], { type: 'application/octet-stream' });
   form.append('file', bytes, name);
   return form;
 }
@@ -42,7 +43,8 @@ export class Api {
   private constructor() {}
 
   // ---- basics ----
-  static nav_mine_getUserInfo = (): Promise<ResultData> => http().get(`${P}/basics/userInfo`, { withLoading: false });
+  static nav_mine_getUserInfo = (): Promise<ResultData> =>
+    http().get(`${P}/basics/userInfo`, { withLoading: false });
 
   static login_getMobileCode = (phone: Id): Promise<ResultData> =>
     httpAtBase().get(`${P}/basics/smsVerificationCode/${seg(phone)}`);
@@ -98,7 +100,8 @@ export class Api {
   static info_add_history = (type: Id, infoId: Id): Promise<ResultData> =>
     http().post(`${P}/basics/pageView`, { params: { type, infoId }, withLoading: false });
 
-  static nav_home_banner = (): Promise<ResultData> => http().get(`${P}/basics/slideshow`, { withLoading: false });
+  static nav_home_banner = (): Promise<ResultData> =>
+    http().get(`${P}/basics/slideshow`, { withLoading: false });
 
   static nav_home_news = (limit: number, page: number): Promise<ResultData> =>
     http().get(`${P}/basics/newsListPage`, { params: { limit, page }, withLoading: false });
@@ -126,19 +129,34 @@ export class Api {
     http().get(`${P}/supplydemand/listProductPage`, { params: addLocation(params), withLoading: false });
 
   static nav_home_supply_demand_product = (): Promise<ResultData> =>
-    http().get(`${P}/supplydemand/listProductFrontPage`, { params: { page: 1, limit: 10 }, withLoading: false });
+    http().get(`${P}/supplydemand/listProductFrontPage`, {
+      params: { page: 1, limit: 10 },
+      withLoading: false,
+    });
 
   static supply_demand_transportSupplyDemandDetail = (supplyDemandId: Id): Promise<ResultData> =>
-    http().get(`${P}/supplydemand/transportSupplyDemandDetail`, { params: { supplyDemandId }, withLoading: false });
+    http().get(`${P}/supplydemand/transportSupplyDemandDetail`, {
+      params: { supplyDemandId },
+      withLoading: false,
+    });
 
   static supply_demand_edilt_transportSupplyDemandDetail = (supplyDemandId: Id): Promise<ResultData> =>
-    http().get(`${P}/supplydemand/transportSupplyDemandDetail`, { params: { supplyDemandId }, withLoading: true });
+    http().get(`${P}/supplydemand/transportSupplyDemandDetail`, {
+      params: { supplyDemandId },
+      withLoading: true,
+    });
 
   static supply_demand_productSupplyDemandDetail = (supplyDemandId: Id): Promise<ResultData> =>
-    http().get(`${P}/supplydemand/productSupplyDemandDetail`, { params: { supplyDemandId }, withLoading: false });
+    http().get(`${P}/supplydemand/productSupplyDemandDetail`, {
+      params: { supplyDemandId },
+      withLoading: false,
+    });
 
   static supply_demand_edilt_productSupplyDemandDetail = (supplyDemandId: Id): Promise<ResultData> =>
-    http().get(`${P}/supplydemand/productSupplyDemandDetail`, { params: { supplyDemandId }, withLoading: true });
+    http().get(`${P}/supplydemand/productSupplyDemandDetail`, {
+      params: { supplyDemandId },
+      withLoading: true,
+    });
 
   static add_transportSupplyDemand = (params: Params): Promise<ResultData> =>
     http().post(`${P}/supplydemand/transportSupplyDemand`, { params: asBuyer(params) });
@@ -192,12 +210,19 @@ export class Api {
 
   static get_shop_detail = async (shopId: Id): Promise<ResultData> => {
     const { location } = Store.value(UserAddress);
-    const params: QueryParams = { operationCenterId: shopId, mapX: location.longitude, mapY: location.latitude };
+    const params: QueryParams = {
+      operationCenterId: shopId,
+      mapX: location.longitude,
+      mapY: location.latitude,
+    };
     return http().get(`${P}/shop/shopInfo`, { params, withLoading: false });
   };
 
   static get_shop_goods = (operationCenterId: Id): Promise<ResultData> =>
-    http().get(`${P}/shop/shopProductInfo`, { params: { operationCenterId, page: 1, limit: 1000 }, withLoading: false });
+    http().get(`${P}/shop/shopProductInfo`, {
+      params: { operationCenterId, page: 1, limit: 1000 },
+      withLoading: false,
+    });
 
   static shop_listRawmaterial = (): Promise<ResultData> =>
     http().get(`${P}/shop/listRawmaterial`, { withLoading: false });
@@ -260,5 +285,7 @@ export class Api {
     http().get(`/system/dict/dictType/${seg(type)}`, { withLoading: false });
 
   static nav_mine_uploadImage = (form: FormData): Promise<ResultData> =>
-    httpAtBase().post('/system/uploader/single?serviceName=plom-tarvo-admin&folder=purchaser', { params: form });
+    httpAtBase().post('/system/uploader/single?serviceName=plom-tarvo-admin&folder=purchaser', {
+      params: form,
+    });
 }

@@ -26,6 +26,7 @@ beforeEach(async () => {
   resets.length = 0;
   backend.toasts.length = 0;
   AppNavigator.attach(fakeRouter);
+  AppNavigator.setRouteTable((name) => name === '/login');
 });
 
 type Forced = { status?: number; body?: unknown; contentType?: string };
@@ -36,29 +37,96 @@ interface Expected {
   data?: unknown;
 }
 
-const envelope = (over: Record<string, unknown>) => ({ code: 200, success: true, message: 'ok', data: 1, ...over });
+const envelope = (over: Record<string, unknown>) => ({
+  code: 200,
+  success: true,
+  message: 'ok',
+  data: 1,
+  ...over,
+});
 
 describe('replies become results', () => {
   it.each<[string, Forced, Expected]>([
-    ['text code rewritten as an integer', { body: envelope({ code: '200' }) }, { success: true, code: 200, message: 'ok', data: envelope({}) }],
-    ['envelope success false', { body: envelope({ code: 500, success: false, message: '失败' }) }, { success: false, code: 500, message: '失败' }],
-    ['no "success" counts as success', { body: { code: 200, data: 1 } }, { success: true, code: 200, message: undefined }],
-    ['a text body that is not JSON', { body: 'plain words', contentType: 'text/plain' }, { success: true, code: 200, data: 'plain words' }],
-    ['a text body with a bad code keeps the decoded map', { status: 201, body: '{"code":"abc"}', contentType: 'text/plain' }, { success: true, code: 200, data: { code: 'abc' } }],
-    ['a decoded body without a readable code', { status: 201, body: { code: 'abc' } }, { success: true, code: 201, data: { code: 'abc' } }],
+    [
+      'text code rewritten as an integer',
+      { body: envelope({ code: '200' }) },
+      { success: true, code: 200, message: 'ok', data: envelope({}) },
+    ],
+    [
+      'envelope success false',
+      { body: envelope({ code: 500, success: false, message: '失败' }) },
+      { success: false, code: 500, message: '失败' },
+    ],
+    [
+      'no "success" counts as success',
+      { body: { code: 200, data: 1 } },
+      { success: true, code: 200, message: undefined },
+    ],
+    [
+      'a text body that is not JSON',
+      { body: 'plain words', contentType: 'text/plain' },
+      { success: true, code: 200, data: 'plain words' },
+    ],
+    [
+      'a text body with a bad code keeps the decoded map',
+      { status: 201, body: '{"code":"abc"}', contentType: 'text/plain' },
+      { success: true, code: 200, data: { code: 'abc' } },
+    ],
+    [
+      'a decoded body without a readable code',
+      { status: 201, body: { code: 'abc' } },
+      { success: true, code: 201, data: { code: 'abc' } },
+    ],
     ['a list body', { status: 201, body: [1, 2] }, { success: true, code: 201, data: [1, 2] }],
-    ['a message that is a number', { status: 201, body: envelope({ message: 5 }) }, { success: true, code: 201, message: undefined }],
-    ['a "success" that is text', { status: 201, body: envelope({ success: 'yes' }) }, { success: true, code: 201, message: undefined }],
-    ['another success status', { status: 203, body: envelope({ code: 7 }) }, { success: true, code: 203, message: undefined }],
-    ['400', { status: 400, body: { code: '1' } }, { success: false, code: 400, message: '参数错误', data: { code: '1' } }],
-    ['401 with the number 4011', { status: 401, body: { code: 4011 } }, { success: false, code: 401, message: '无访问权限' }],
-    ['401 with another code', { status: 401, body: { code: '4001' } }, { success: false, code: 401, message: '无访问权限' }],
+    [
+      'a message that is a number',
+      { status: 201, body: envelope({ message: 5 }) },
+      { success: true, code: 201, message: undefined },
+    ],
+    [
+      'a "success" that is text',
+      { status: 201, body: envelope({ success: 'yes' }) },
+      { success: true, code: 201, message: undefined },
+    ],
+    [
+      'another success status',
+      { status: 203, body: envelope({ code: 7 }) },
+      { success: true, code: 203, message: undefined },
+    ],
+    [
+      '400',
+      { status: 400, body: { code: '1' } },
+      { success: false, code: 400, message: '参数错误', data: { code: '1' } },
+    ],
+    [
+      '401 with the number 4011',
+      { status: 401, body: { code: 4011 } },
+      { success: false, code: 401, message: '无访问权限' },
+    ],
+    [
+      '401 with another code',
+      { status: 401, body: { code: '4001' } },
+      { success: false, code: 401, message: '无访问权限' },
+    ],
     ['403', { status: 403, body: {} }, { success: false, code: 403, message: '无访问权限' }],
     ['404', { status: 404, body: {} }, { success: false, code: 404, message: '无法连接服务器' }],
     ['405', { status: 405, body: {} }, { success: false, code: 405, message: '无访问权限' }],
     ['429', { status: 429, body: {} }, { success: false, code: 429, message: '网络繁忙，请稍候再试' }],
-    ['500', { status: 500, body: envelope({ code: '500', message: 'NPE at line 3' }) }, { success: false, code: 500, message: '服务器异常', data: envelope({ code: '500', message: 'NPE at line 3' }) }],
-    ['502 has no message', { status: 502, body: 'Bad Gateway', contentType: 'text/html' }, { success: false, code: 502, message: undefined, data: 'Bad Gateway' }],
+    [
+      '500',
+      { status: 500, body: envelope({ code: '500', message: 'NPE at line 3' }) },
+      {
+        success: false,
+        code: 500,
+        message: '服务器异常',
+        data: envelope({ code: '500', message: 'NPE at line 3' }),
+      },
+    ],
+    [
+      '502 has no message',
+      { status: 502, body: 'Bad Gateway', contentType: 'text/html' },
+      { success: false, code: 502, message: undefined, data: 'Bad Gateway' },
+    ],
   ])('%s', async (_name, forced, expected) => {
     await backend.fail({ path: bannerPath, status: forced.status ?? 200, ...forced });
     const r = await get();
@@ -89,7 +157,12 @@ describe('replies become results', () => {
   it('a dropped connection and a refused one give -1, an empty map and "服务无响应"', async () => {
     await backend.fail({ path: bannerPath, hangup: true });
     const dropped = await get();
-    expect([dropped.success, dropped.code, dropped.data, dropped.message]).toEqual([false, -1, {}, '服务无响应']);
+    expect([dropped.success, dropped.code, dropped.data, dropped.message]).toEqual([
+      false,
+      -1,
+      {},
+      '服务无响应',
+    ]);
 
     const closed = createServer();
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));

@@ -116,7 +116,9 @@ export class HttpManager {
       return response.data instanceof ResultData ? response.data : new ResultData(response.data, true, 200);
     } catch (e) {
       if (!(e instanceof OfflineBlocked)) console.log('request failed outside the client', e);
-      return e instanceof OfflineBlocked ? ResultData.silentFailure() : new ResultData({}, false, -1, '服务无响应');
+      return e instanceof OfflineBlocked
+        ? ResultData.silentFailure()
+        : new ResultData({}, false, -1, '服务无响应');
     } finally {
       LoadingUtils.dismiss();
     }

@@ -69,7 +69,8 @@ export function successResult(response: AxiosResponse): ResultData {
     const success = envelope.success ?? true;
     if (typeof success !== 'boolean') throw new EnvelopeError('"success" is not a boolean');
     const message = envelope.message ?? undefined;
-    if (message !== undefined && typeof message !== 'string') throw new EnvelopeError('"message" is not text');
+    if (message !== undefined && typeof message !== 'string')
+      throw new EnvelopeError('"message" is not text');
     return new ResultData(envelope, success, code, message);
   } catch (e) {
     const path = response.config?.plom?.path ?? response.config?.url ?? '';

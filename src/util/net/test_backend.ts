@@ -50,8 +50,11 @@ export async function startTestBackend() {
     reset: () => control('reset', { method: 'POST' }),
     fail: (spec: Record<string, unknown>) => control('fail', { method: 'POST', body: JSON.stringify(spec) }),
     token: async (userId: string, minutes: number) =>
-      ((await control('token', { method: 'POST', body: JSON.stringify({ userId, minutes }) })) as { token: string })
-        .token,
+      (
+        (await control('token', { method: 'POST', body: JSON.stringify({ userId, minutes }) })) as {
+          token: string;
+        }
+      ).token,
     requests: async (): Promise<Received[]> => (await control('requests')) as Received[],
   };
 }
