@@ -40,7 +40,10 @@ export function refuse(reason: Refusal): HttpReply {
 /** A user's "accountStatus" other than normal refuses every login with its own code. */
 function accountRefusal(user: Rec): Refusal | null {
   const status = str(user.accountStatus);
-  return status === 'disabled' || status === 'locked' || status === 'expired' || status === 'credentialsExpired'
+  return status === 'disabled' ||
+    status === 'locked' ||
+    status === 'expired' ||
+    status === 'credentialsExpired'
     ? status
     : null;
 }

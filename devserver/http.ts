@@ -99,7 +99,7 @@ export async function parseBody(contentType: string, raw: Buffer): Promise<Parse
     const form = await new Request('http://body.local/', {
       method: 'POST',
       headers: { 'content-type': contentType },
-      body: raw,
+      body: Uint8Array.from(raw),
     }).formData();
     const fields: Record<string, string> = {};
     const files: UploadedFile[] = [];
@@ -128,7 +128,12 @@ export function bodyForLog(body: ParsedBody): unknown {
     case 'multipart':
       return {
         fields: body.fields,
-        files: body.files.map(({ field, filename, contentType, size }) => ({ field, filename, contentType, size })),
+        files: body.files.map(({ field, filename, contentType, size }) => ({
+          field,
+          filename,
+          contentType,
+          size,
+        })),
       };
   }
 }

@@ -58,7 +58,10 @@ export class TokenIssuer {
 
   issue(userId: string, userName: string, nowMs: number, minutes = this.defaultMinutes): string {
     const iat = Math.floor(nowMs / 1000);
-    return signJwt({ sub: userId, user_name: userName, iat, exp: iat + Math.round(minutes * 60) }, this.secret);
+    return signJwt(
+      { sub: userId, user_name: userName, iat, exp: iat + Math.round(minutes * 60) },
+      this.secret,
+    );
   }
 
   verify(token: string, nowMs: number): Claims | null {

@@ -38,7 +38,11 @@ export function possibleDates(timestampMs: number): CalendarDate[] {
   }
 }
 
-export function isValidSignature(word: string, timestamp: string | undefined, plom: string | undefined): boolean {
+export function isValidSignature(
+  word: string,
+  timestamp: string | undefined,
+  plom: string | undefined,
+): boolean {
   if (!timestamp || !plom || !/^\d{1,16}$/.test(timestamp)) return false;
   return possibleDates(Number(timestamp)).some((date) => signature(word, date, timestamp) === plom);
 }

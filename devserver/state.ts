@@ -31,6 +31,7 @@ export interface StoredUpload {
 }
 
 export const TEST_SMS_CODE = '123456';
+const MAX_RECORDED = 10_000;
 
 export class DevState {
   requests: RecordedRequest[] = [];
@@ -59,6 +60,12 @@ export class DevState {
     this.smsCodes.clear();
     this.uploads.clear();
     this.fixedNow = null;
+  }
+
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    // A long development session should not grow without bound.
+    if (this.requests.length > MAX_RECORDED) this.requests.splice(0, this.requests.length - MAX_RECORDED);
   }
 
   /** The next forced reply for this request, used up one time. */

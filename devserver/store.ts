@@ -58,7 +58,8 @@ interface Series {
 }
 
 function fill(value: unknown, n: number): unknown {
-  if (typeof value === 'string') return value.replaceAll('{{n}}', String(n)).replaceAll('{{n2}}', String(n).padStart(2, '0'));
+  if (typeof value === 'string')
+    return value.replaceAll('{{n}}', String(n)).replaceAll('{{n2}}', String(n).padStart(2, '0'));
   if (Array.isArray(value)) return value.map((v) => fill(v, n));
   return value;
 }
@@ -66,10 +67,10 @@ function fill(value: unknown, n: number): unknown {
 export function expandSeries(series: Series, key: string): Rec[] {
   return Array.from({ length: series.count }, (_, i) => {
     const n = i + 1;
-    const record: Rec = {};
+    const record: Rec = { [key]: String(series.idStart + i) };
     for (const [field, value] of Object.entries(series.template)) record[field] = fill(value, n);
-    for (const [field, values] of Object.entries(series.cycle ?? {})) record[field] = values[i % values.length];
-    record[key] = String(series.idStart + i);
+    for (const [field, values] of Object.entries(series.cycle ?? {}))
+      record[field] = values[i % values.length];
     return record;
   });
 }

@@ -56,3 +56,8 @@ export function byNewest(field: string): (a: Rec, b: Rec) => number {
 export function ownedBy(user: Rec): (record: Rec) => boolean {
   return (record) => sameId(record.userId, user.userId);
 }
+
+/** Region codes of 2, 4 or 6 digits nest: a province code covers its cities and districts. */
+export function regionsOverlap(a: string, b: string): boolean {
+  return a !== '' && b !== '' && (a.startsWith(b) || b.startsWith(a));
+}

@@ -175,7 +175,9 @@ export const basicsRoutes: Route[] = api([
 
   userRoute('POST', `${B}/cancelCollect`, (ctx, user) => {
     const infoId = q(ctx, 'infoId');
-    const removed = ctx.state.store.all('collects').filter((c) => sameId(c.userId, user.userId) && sameId(c.infoId, infoId));
+    const removed = ctx.state.store
+      .all('collects')
+      .filter((c) => sameId(c.userId, user.userId) && sameId(c.infoId, infoId));
     ctx.state.store.remove('collects', (c) => removed.includes(c));
     for (const c of removed) {
       const item = collectable(ctx.state, str(c.type), infoId);
@@ -185,7 +187,11 @@ export const basicsRoutes: Route[] = api([
   }),
 
   userRoute('GET', `${B}/isCollect`, (ctx, user) =>
-    ok(ctx.state.store.all('collects').some((c) => sameId(c.userId, user.userId) && sameId(c.infoId, q(ctx, 'infoId')))),
+    ok(
+      ctx.state.store
+        .all('collects')
+        .some((c) => sameId(c.userId, user.userId) && sameId(c.infoId, q(ctx, 'infoId'))),
+    ),
   ),
 
   userRoute('POST', `${B}/pageView`, (ctx) => {
@@ -199,7 +205,9 @@ export const basicsRoutes: Route[] = api([
   userRoute('GET', `${B}/slideshow`, (ctx) => ok(ctx.state.store.all('banners'))),
 
   userRoute('GET', `${B}/newsListPage`, (ctx) => {
-    const rows = [...ctx.state.store.all('news')].sort(byNewest('createTime')).map(({ content: _content, ...row }) => row);
+    const rows = [...ctx.state.store.all('news')]
+      .sort(byNewest('createTime'))
+      .map(({ content: _content, ...row }) => row);
     return ok(pageOf(rows, ...pageParams(ctx, 10)));
   }),
 

@@ -2,18 +2,23 @@
 import { invalid, ok, pageOf } from '../envelope';
 import { api, pageParams, q, userRoute, type Ctx, type Route } from '../http';
 import type { Rec } from '../store';
-import { distanceFrom, pointOf, sameId, str } from '../util';
+import { distanceFrom, pointOf, regionsOverlap, sameId, str } from '../util';
 
 const SH = '/plom/appinterfaces/shop';
 
 function matchesSearch(ctx: Ctx, shop: Rec): boolean {
   const given = (name: string) => q(ctx, name) !== '';
-  const regionId = q(ctx, 'regionId');
   const checks: [string, () => boolean][] = [
     ['shopName', () => str(shop.shopName).includes(q(ctx, 'shopName'))],
     ['shopType', () => str(shop.shopType) === q(ctx, 'shopType')],
-    ['rawmaterialId', () => (Array.isArray(shop.rawmaterialIds) ? shop.rawmaterialIds : []).some((id) => sameId(id, q(ctx, 'rawmaterialId')))],
-    ['regionId', () => str(shop.adCode).startsWith(regionId) || regionId.startsWith(str(shop.adCode) || '-')],
+    [
+      'rawmaterialId',
+      () =>
+        (Array.isArray(shop.rawmaterialIds) ? shop.rawmaterialIds : []).some((id) =>
+          sameId(id, q(ctx, 'rawmaterialId')),
+        ),
+    ],
+    ['regionId', () => regionsOverlap(str(shop.adCode), q(ctx, 'regionId'))],
     ['ssysz', () => str(shop.ssysz) === q(ctx, 'ssysz')],
     ['invoiceTaxRate', () => str(shop.invoiceTaxRate) === q(ctx, 'invoiceTaxRate')],
     ['rawMaterialSource', () => str(shop.rawMaterialSource) === q(ctx, 'rawMaterialSource')],
@@ -41,7 +46,9 @@ export const shopRoutes: Route[] = api([
   }),
 
   userRoute('GET', `${SH}/shopProductInfo`, (ctx) => {
-    const goods = ctx.state.store.where('shopGoods', (g) => sameId(g.operationCenterId, q(ctx, 'operationCenterId')));
+    const goods = ctx.state.store.where('shopGoods', (g) =>
+      sameId(g.operationCenterId, q(ctx, 'operationCenterId')),
+    );
     return ok(pageOf(goods, ...pageParams(ctx, 10)));
   }),
 

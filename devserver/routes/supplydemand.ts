@@ -2,7 +2,7 @@
 import { invalid, ok, pageOf, type Envelope } from '../envelope';
 import { api, jsonBody, pageParams, q, userRoute, type Ctx, type Route } from '../http';
 import type { CollectionName, Rec } from '../store';
-import { byNewest, distanceFrom, num, ownedBy, pointOf, str, timeText } from '../util';
+import { byNewest, distanceFrom, num, ownedBy, pointOf, regionsOverlap, str, timeText } from '../util';
 
 const S = '/plom/appinterfaces/supplydemand';
 
@@ -30,7 +30,15 @@ const PRODUCT: Family = {
 };
 
 /** Keys the service owns; whatever a form sends under them is ignored. */
-const SERVER_KEYS = ['supplyDemandId', 'userId', 'auditStatus', 'updateTime', 'pageNumber', 'collectNumber', 'distanceM'];
+const SERVER_KEYS = [
+  'supplyDemandId',
+  'userId',
+  'auditStatus',
+  'updateTime',
+  'pageNumber',
+  'collectNumber',
+  'distanceM',
+];
 
 type SortKey = 'newest' | 'nearest' | 'views' | 'likes';
 const SORTS: Record<string, SortKey> = { '2': 'newest', '3': 'nearest', '4': 'views', '5': 'likes' };
@@ -57,14 +65,17 @@ function inRange(ctx: Ctx, value: unknown, from: string, to: string): boolean {
   return n >= low && n <= high;
 }
 
-/** Region codes of 2, 4 or 6 digits nest: a province code covers its cities and districts. */
-const regionsOverlap = (a: string, b: string): boolean => a !== '' && b !== '' && (a.startsWith(b) || b.startsWith(a));
-
 function matchesFilters(ctx: Ctx, r: Rec): boolean {
   const given = (name: string) => q(ctx, name) !== '';
   const checks: [string, () => boolean][] = [
     ['regionId', () => regionsOverlap(str(r.adCode), q(ctx, 'regionId'))],
-    ['coverageId', () => str(r.regionId).split(',').some((code) => regionsOverlap(code, q(ctx, 'coverageId')))],
+    [
+      'coverageId',
+      () =>
+        str(r.regionId)
+          .split(',')
+          .some((code) => regionsOverlap(code, q(ctx, 'coverageId'))),
+    ],
     ['coverage', () => str(r.coverage).split(',').includes(q(ctx, 'coverage'))],
     ['byType', () => str(r.byType) === q(ctx, 'byType')],
     ['distanceS', () => inRange(ctx, r.distance, 'distanceS', 'distanceE')],
@@ -81,7 +92,10 @@ function hallPage(ctx: Ctx, family: Family): Envelope {
   const code = q(ctx, 'supplyDemandType');
   const from = pointOf(ctx.query);
   const rows = ctx.state.store
-    .where(family.collection, (r) => str(r.auditStatus) === '1' && (code === '' || str(r.supplyDemandType) === code))
+    .where(
+      family.collection,
+      (r) => str(r.auditStatus) === '1' && (code === '' || str(r.supplyDemandType) === code),
+    )
     .filter((r) => matchesFilters(ctx, r))
     .map((r) => ({ ...r, [family.distanceField]: distanceFrom(from, r) }));
   return ok(pageOf(sortRows(rows, family, code, q(ctx, 'orderRole')), ...pageParams(ctx, 20)));
@@ -89,7 +103,9 @@ function hallPage(ctx: Ctx, family: Family): Envelope {
 
 function myPage(ctx: Ctx, user: Rec, family: Family): Envelope {
   const code = q(ctx, 'supplyDemandType');
-  const statuses = q(ctx, 'auditStatus').split(',').filter((s) => s !== '');
+  const statuses = q(ctx, 'auditStatus')
+    .split(',')
+    .filter((s) => s !== '');
   const rows = ctx.state.store
     .where(family.collection, ownedBy(user))
     .filter((r) => code === '' || str(r.supplyDemandType) === code)
@@ -115,7 +131,8 @@ function readListing(body: Rec | null, family: Family): Rec | string {
   for (const key of SERVER_KEYS) delete listing[key];
   if (family === PRODUCT) delete listing.distance;
   // The service keeps coordinates as decimal text and hands them back so.
-  for (const key of ['mapX', 'mapY']) if (listing[key] !== undefined && listing[key] !== null) listing[key] = str(listing[key]);
+  for (const key of ['mapX', 'mapY'])
+    if (listing[key] !== undefined && listing[key] !== null) listing[key] = str(listing[key]);
   return listing;
 }
 
@@ -185,7 +202,11 @@ export const supplyDemandRoutes: Route[] = api([
   userRoute('POST', `${S}/supplyDemandComplaint`, (ctx, user) => {
     const body = jsonBody(ctx);
     if (!body || str(body.content) === '') return invalid('请输入举报内容');
-    ctx.state.store.insert('complaints', { ...body, userId: user.userId, createTime: timeText(ctx.state.now()) });
+    ctx.state.store.insert('complaints', {
+      ...body,
+      userId: user.userId,
+      createTime: timeText(ctx.state.now()),
+    });
     return ok(null, '举报成功');
   }),
 

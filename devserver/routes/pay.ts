@@ -1,0 +1,70 @@
+// Area pay: check-coin rules, balance, recharge packages and records, and spending coins.
+import { randomBytes } from 'node:crypto';
+import { invalid, ok, pageOf } from '../envelope';
+import { api, pageParams, q, userRoute, type Route } from '../http';
+import { byNewest, num, ownedBy, str, timeText } from '../util';
+
+const P = '/plom/appinterfaces/pay';
+
+export const payRoutes: Route[] = api([
+  // No rule means the operation is free: the payload is null then.
+  userRoute('GET', `${P}/appUseRole`, (ctx) =>
+    ok(ctx.state.store.all('coinRules').find((r) => str(r.operateSign) === q(ctx, 'operateSign')) ?? null),
+  ),
+  userRoute('GET', `${P}/listAppUseRole`, (ctx) => ok(ctx.state.store.all('coinRules'))),
+  userRoute('GET', `${P}/myCheckCurrency`, (_ctx, user) => ok(Math.trunc(num(user.checkCurrency)))),
+  userRoute('GET', `${P}/listComboPage`, (ctx) =>
+    ok(pageOf(ctx.state.store.all('combos'), ...pageParams(ctx, 10))),
+  ),
+
+  // There is no payment notification in development: the coins are credited when the order is made.
+  userRoute('POST', `${P}/weChatV2Pay`, (ctx, user) => {
+    const combo = ctx.state.store.find('combos', q(ctx, 'comboId'));
+    if (!combo) return invalid('套餐不存在');
+    user.checkCurrency = num(user.checkCurrency) + num(combo.comboCurrencyNumber);
+    ctx.state.store.insert('rechargeRecords', {
+      userId: user.userId,
+      payTime: timeText(ctx.state.now()),
+      comboCurrencyNumber: combo.comboCurrencyNumber,
+      comboMoney: combo.comboMoney,
+    });
+    return ok({
+      appid: 'wxqeltdevelopment',
+      partnerid: '1900000109',
+      prepayid: `wx${randomBytes(12).toString('hex')}`,
+      package: 'Sign=WXPay',
+      noncestr: randomBytes(8).toString('hex'),
+      timestamp: String(Math.floor(ctx.state.now() / 1000)),
+      sign: randomBytes(16).toString('hex').toUpperCase(),
+    });
+  }),
+
+  userRoute('GET', `${P}/appCheckCurrenyUse`, (ctx, user) => {
+    const rule = ctx.state.store.find('coinRules', q(ctx, 'useRoleId'));
+    if (!rule) return invalid('收费规则不存在');
+    const price = num(rule.consumeCurrencyNumber);
+    if (num(user.checkCurrency) < price) return invalid('查币余额不足');
+    user.checkCurrency = num(user.checkCurrency) - price;
+    ctx.state.store.insert('useRecords', {
+      userId: user.userId,
+      operateName: rule.operateName,
+      consumeCurrencyNumber: price,
+      createTime: timeText(ctx.state.now(), 'T'),
+    });
+    return ok(null, '支付成功');
+  }),
+
+  userRoute('GET', `${P}/myPayRank`, (ctx, user) => {
+    const rows = ctx.state.store.where('rechargeRecords', ownedBy(user)).sort(byNewest('payTime'));
+    return ok(pageOf(rows, ...pageParams(ctx, 20)));
+  }),
+
+  userRoute('GET', `${P}/myUseRrcord`, (ctx, user) => {
+    const month = q(ctx, 'searchTime');
+    const rows = ctx.state.store
+      .where('useRecords', ownedBy(user))
+      .filter((r) => str(r.createTime).startsWith(month))
+      .sort(byNewest('createTime'));
+    return ok(pageOf(rows, ...pageParams(ctx, 20)));
+  }),
+]);
