@@ -1,8 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
-
-export const BACKEND_PORT = 8788;
-export const APP_PORT = 4174;
+import { APP_PORT, BACKEND_PORT, TEST_OUT_DIR } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,8 +9,8 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
-  outputDir: 'test-results/playwright',
+  reporter: [['list'], ['json', { outputFile: `test-results/playwright${TEST_OUT_DIR.slice('dist-test'.length)}.json` }]],
+  outputDir: `test-results/playwright${TEST_OUT_DIR.slice('dist-test'.length)}`,
   use: {
     ...devices['Pixel 5'],
     baseURL: `http://127.0.0.1:${APP_PORT}`,
@@ -43,7 +41,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --mode test --outDir dist-test --port ${APP_PORT}`,
+      command: `npx vite preview --mode test --outDir ${TEST_OUT_DIR} --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { BACKEND, TEST_OUT_DIR } from './e2e/ports';
 
 const SETTINGS = [
   'VITE_SERVICE_ROOT',
@@ -10,6 +11,10 @@ const SETTINGS = [
   'VITE_PUSH_ACCESS_ID',
   'VITE_PUSH_ACCESS_KEY',
   'VITE_PUSH_CLUSTER',
+  'VITE_PUSH_XIAOMI_APP_ID',
+  'VITE_PUSH_XIAOMI_APP_KEY',
+  'VITE_PUSH_OPPO_APP_ID',
+  'VITE_PUSH_OPPO_APP_KEY',
   'VITE_MAP_IOS_KEY',
 ] as const;
 
@@ -28,7 +33,7 @@ export default defineConfig(({ mode }) => {
   const defaults = production ? {} : exampleSettings();
   const define: Record<string, string> = {};
   for (const key of SETTINGS) {
-    const value = env[key] ?? defaults[key] ?? '';
+    const value = (mode === 'test' && key === 'VITE_SERVICE_ROOT' ? `${BACKEND}/` : env[key]) ?? defaults[key] ?? '';
     define[`import.meta.env.${key}`] = JSON.stringify(value);
   }
   if (production) {
@@ -40,6 +45,6 @@ export default defineConfig(({ mode }) => {
     define,
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', outDir: mode === 'test' ? 'dist-test' : 'dist', chunkSizeWarningLimit: 1500 },
+    build: { target: 'es2022', outDir: mode === 'test' ? TEST_OUT_DIR : 'dist', chunkSizeWarningLimit: 1500 },
   };
 });

@@ -1,6 +1,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const BACKEND = 'http://127.0.0.1:8788';
+import { BACKEND } from './ports';
+
+export { BACKEND };
 
 export interface ReceivedRequest {
   method: string;
