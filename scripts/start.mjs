@@ -2,8 +2,10 @@
 import { spawn } from 'node:child_process';
 
 const children = [];
-function run(name, command, args) {
-  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: process.env });
+let stopping = false;
+
+function run(name, script, args) {
+  const child = spawn(process.execPath, [script, ...args], { stdio: ['ignore', 'inherit', 'inherit'] });
   child.on('exit', (code, signal) => {
     if (!stopping) {
       console.log(`${name} stopped (${signal ?? code}); stopping the rest`);
@@ -13,19 +15,17 @@ function run(name, command, args) {
   children.push(child);
 }
 
-let stopping = false;
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 300);
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 500);
 }
 
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
 
-run('back-end', 'npx', ['tsx', 'devserver/main.ts']);
-run('app', 'npx', ['vite', '--mode', 'development']);
+run('back-end', 'node_modules/tsx/dist/cli.mjs', ['devserver/main.ts']);
+run('app', 'node_modules/vite/bin/vite.js', ['--mode', 'development']);
 
 setTimeout(() => {
   console.log('\n  Open http://127.0.0.1:5173/ (a phone-sized window works best)');
