@@ -41,7 +41,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --mode test --outDir ${TEST_OUT_DIR} --port ${APP_PORT}`,
+      command: `npx vite preview --bypass-lock --mode test --outDir ${TEST_OUT_DIR} --port ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,

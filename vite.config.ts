@@ -33,12 +33,14 @@ export default defineConfig(({ mode }) => {
   const defaults = production ? {} : exampleSettings();
   const define: Record<string, string> = {};
   for (const key of SETTINGS) {
-    const value = (mode === 'test' && key === 'VITE_SERVICE_ROOT' ? `${BACKEND}/` : env[key]) ?? defaults[key] ?? '';
+    const value =
+      (mode === 'test' && key === 'VITE_SERVICE_ROOT' ? `${BACKEND}/` : env[key]) ?? defaults[key] ?? '';
     define[`import.meta.env.${key}`] = JSON.stringify(value);
   }
   if (production) {
     const missing = (['VITE_SERVICE_ROOT', 'VITE_SIGN_WORD'] as const).filter((k) => !env[k]);
-    if (missing.length) throw new Error(`Production build needs the settings ${missing.join(', ')} (see .env.example)`);
+    if (missing.length)
+      throw new Error(`Production build needs the settings ${missing.join(', ')} (see .env.example)`);
   }
   return {
     plugins: [react()],

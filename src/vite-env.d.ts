@@ -8,6 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_ACCESS_ID: string;
   readonly VITE_PUSH_ACCESS_KEY: string;
   readonly VITE_PUSH_CLUSTER: string;
+  readonly VITE_PUSH_XIAOMI_APP_ID: string;
+  readonly VITE_PUSH_XIAOMI_APP_KEY: string;
+  readonly VITE_PUSH_OPPO_APP_ID: string;
+  readonly VITE_PUSH_OPPO_APP_KEY: string;
   readonly VITE_MAP_IOS_KEY: string;
 }
 

@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 import { IonButton } from '@ionic/react';
 import { AppNavigator } from '../routes/navigator';
 import { ApiCallCase } from './api_call_case';
+import { shellCases } from './shell_cases';
+import { sessionCases } from './session_cases';
+import { deviceCases } from './device_cases';
+import { componentCases } from './component_cases';
 
 function Throws(): never {
   throw new Error('harness: a screen that fails to render');
@@ -22,4 +26,8 @@ export const harnessCases: Record<string, ComponentType> = {
   throw: Throws,
   ok: Ok,
   api: ApiCallCase,
+  ...shellCases,
+  ...sessionCases,
+  ...deviceCases,
+  ...componentCases,
 };

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { provideStartupService } from './services';
 import { ConnectivityUtils } from '../util/net/connectivity_utils';
+import { WxUtils } from '../util/wx/wx_utils';
+import { BaiduMapUtil } from '../util/baidu_map_util';
 
 provideStartupService('styleStatusBar', () => {
   if (Capacitor.getPlatform() !== 'android') return;
@@ -15,3 +17,14 @@ provideStartupService('styleStatusBar', () => {
 provideStartupService('initConnectivity', () => {
   void ConnectivityUtils.initConnectivity();
 });
+
+provideStartupService('initMap', () => BaiduMapUtil.initMap());
+
+// The update check runs ten seconds in; its code loads then, not with the entry.
+provideStartupService('checkUpdate', () => {
+  void import('../util/xupdate')
+    .then(({ XUpdate }) => XUpdate.initAndCheck())
+    .catch((e: unknown) => console.log('update check', e));
+});
+
+provideStartupService('initWeChat', () => void WxUtils.initWXLogin());

@@ -17,5 +17,9 @@ export const Settings = {
   pushAccessId: setting(import.meta.env.VITE_PUSH_ACCESS_ID),
   pushAccessKey: setting(import.meta.env.VITE_PUSH_ACCESS_KEY),
   pushCluster: setting(import.meta.env.VITE_PUSH_CLUSTER),
+  pushXiaomiAppId: setting(import.meta.env.VITE_PUSH_XIAOMI_APP_ID),
+  pushXiaomiAppKey: setting(import.meta.env.VITE_PUSH_XIAOMI_APP_KEY),
+  pushOppoAppId: setting(import.meta.env.VITE_PUSH_OPPO_APP_ID),
+  pushOppoAppKey: setting(import.meta.env.VITE_PUSH_OPPO_APP_KEY),
   mapIosKey: setting(import.meta.env.VITE_MAP_IOS_KEY),
 } as const;

@@ -17,3 +17,21 @@ export function useBackButton(priority: number, handler: () => void, enabled = t
     return () => document.removeEventListener('ionBackButton', listener);
   }, [priority, enabled]);
 }
+
+const EXIT_WINDOW_MS = 2000;
+
+/** The two-press rule: the first back press warns, a second within 2 s leaves the app. */
+export function useDoubleBackToExit(exit: () => void, warn: () => void, enabled = true): void {
+  const last = useRef<number | null>(null);
+  useBackButton(
+    10,
+    () => {
+      const now = Date.now();
+      const previous = last.current;
+      last.current = now;
+      if (previous !== null && now - previous <= EXIT_WINDOW_MS) exit();
+      else warn();
+    },
+    enabled,
+  );
+}

@@ -2,6 +2,7 @@ import type { UseIonRouterResult } from '@ionic/react';
 import type { Location, NavigateFunction } from 'react-router-dom';
 import type { JsonMap } from '../util/records';
 import type { ScreenRoute } from './screen_route';
+import { exposeTestHook } from '../platform/test_hooks';
 
 /** What a named route's history entry carries. */
 export interface EntryState {
@@ -23,9 +24,11 @@ interface Bridge {
 }
 
 type RouteExists = (name: string) => boolean;
+type Preload = (name: string) => Promise<void>;
 
 let bridge: Bridge | null = null;
 let routeExists: RouteExists = () => false;
+let preload: Preload = () => Promise.resolve();
 let epoch = 0;
 let rootPath = '/';
 let counter = 0;
@@ -35,6 +38,10 @@ let awaitingRoot = false;
 const stack: Pending[] = [];
 const layers: { route: ScreenRoute; resolve: (value: unknown) => void }[] = [];
 const layerListeners = new Set<() => void>();
+
+/** The screen's chunk, loaded before the route opens; a failed load still opens it (its error page shows). */
+const whenLoaded = (name: string): Promise<void> =>
+  preload(name).catch((e: unknown) => console.log('screen failed to load', name, e));
 
 const nextId = () => `${Date.now().toString(36)}-${++counter}`;
 
@@ -60,8 +67,14 @@ export const AppNavigator = {
           : null;
   },
 
-  setRouteTable(exists: RouteExists): void {
+  /** Lets go of the router only if it is still the attached one (a stale bridge may unmount late). */
+  detach(router: UseIonRouterResult): void {
+    if (bridge?.router === router) bridge = null;
+  },
+
+  setRouteTable(exists: RouteExists, load?: Preload): void {
     routeExists = exists;
+    if (load) preload = load;
   },
 
   /** Whether a current navigation context exists (false before the first screen). */
@@ -80,7 +93,7 @@ export const AppNavigator = {
     const state: EntryState = { direction: 'forward', id, args, epoch };
     return new Promise<T | undefined>((resolve) => {
       stack.push({ id, resolve: resolve as (v: unknown) => void });
-      bridge?.navigate(name, { state });
+      void whenLoaded(name).then(() => bridge?.navigate(name, { state }));
     });
   },
 
@@ -91,8 +104,10 @@ export const AppNavigator = {
     rootPath = name;
     settle(stack.splice(0));
     AppNavigator.closeAllLayers();
-    awaitingRoot = true;
-    bridge.router.navigateRoot(name);
+    void whenLoaded(name).then(() => {
+      awaitingRoot = true;
+      bridge?.router.navigateRoot(name);
+    });
   },
 
   /** Closes the top screen (a pushed layer first) with an optional result. */
@@ -168,3 +183,5 @@ export function resetNavigatorForTest(): void {
   stack.splice(0);
   layers.splice(0);
 }
+
+exposeTestHook('navigator', () => Promise.resolve(AppNavigator));

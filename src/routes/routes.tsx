@@ -2,33 +2,42 @@ import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'r
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { ScreenErrorBoundary } from '../init/error_page';
-import { FirstScreen } from '../init/first_screen';
+import { SplashPage } from '../init/splash';
 import { PlaceholderPage } from '../page/common/placeholder_page';
+import { NavPage } from '../nav/bottom_navigation_page';
 import { AppNavigator } from './navigator';
 import { ScreenLayerHost } from './screen_layers';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
 
 /** What a route does with the arguments it is opened with. */
 export type RouteArgs = 'none' | 'map' | 'map-dropped' | 'optional';
 
 export interface RouteSpec {
-  screen: ComponentType;
+  screen: ComponentType | LazyScreen;
   args: RouteArgs;
 }
+
+const componentOf = (s: RouteSpec['screen']): ComponentType => ('Screen' in s ? s.Screen : s);
 
 const placeholder =
   (title: string): ComponentType =>
   () => <PlaceholderPage title={title} />;
+
+const WebViewPage = lazyScreen(() => import('../page/nav_mine/about/about_webview'));
+const LoginPage = lazyScreen(() => import('../page/login/login_page'));
+const LoginPhonePage = lazyScreen(() => import('../page/login/login_phone_page'));
+const BindPhonePage = lazyScreen(() => import('../page/login/bind_phone_page'));
 
 // Test and development builds only; the production bundle never contains it.
 const Harness = import.meta.env.MODE === 'production' ? null : lazy(() => import('../harness/harness_page'));
 
 /** The named routes, in table order. A screen reads its arguments with `useRouteArgs`. */
 export const routes: Record<string, RouteSpec> = {
-  '/': { screen: FirstScreen, args: 'none' },
-  '/login': { screen: placeholder('登录'), args: 'none' },
-  '/login_mobile': { screen: placeholder('验证码登录'), args: 'none' },
-  '/login_bind_mobile': { screen: placeholder('绑定手机号'), args: 'map' },
-  '/nav': { screen: placeholder('首页'), args: 'none' },
+  '/': { screen: SplashPage, args: 'none' },
+  '/login': { screen: LoginPage, args: 'none' },
+  '/login_mobile': { screen: LoginPhonePage, args: 'none' },
+  '/login_bind_mobile': { screen: BindPhonePage, args: 'map' },
+  '/nav': { screen: NavPage, args: 'none' },
   '/nav/order/detail': { screen: placeholder('订单详情'), args: 'map' },
   '/nav/mine/auth': { screen: placeholder('企业认证'), args: 'map-dropped' },
   '/nav/mine/auth_person': { screen: placeholder('个人认证'), args: 'map-dropped' },
@@ -46,15 +55,20 @@ export const routes: Record<string, RouteSpec> = {
   '/nav/home/dept_list': { screen: placeholder('运营中心'), args: 'none' },
   '/nav/shop/shop_detail': { screen: placeholder('店铺详情'), args: 'optional' },
   '/nav/spuply_demand/list': { screen: placeholder('供需大厅'), args: 'none' },
-  '/public/webview': { screen: placeholder('网页'), args: 'optional' },
+  '/public/webview': { screen: WebViewPage, args: 'optional' },
   '/nav/news': { screen: placeholder('首页'), args: 'none' },
   '/nav/notice/detail': { screen: placeholder('详情'), args: 'optional' },
 };
 
+const specOf = (name: string): RouteSpec | undefined =>
+  Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
+
 AppNavigator.setRouteTable(
-  (name) =>
-    Object.prototype.hasOwnProperty.call(routes, name) ||
-    (Harness !== null && name.startsWith('/__harness/')),
+  (name) => specOf(name) !== undefined || (Harness !== null && name.startsWith('/__harness/')),
+  (name) => {
+    const s = specOf(name)?.screen;
+    return s && 'preload' in s ? s.preload() : Promise.resolve();
+  },
 );
 
 /** Every screen sits in its own error boundary so one failure never blanks the app. */
@@ -73,8 +87,8 @@ function NavigatorBridge() {
   const action = useNavigationType();
   useEffect(() => {
     AppNavigator.attach(router, navigate);
+    return () => AppNavigator.detach(router);
   });
-  useEffect(() => () => AppNavigator.attach(null), []);
   useEffect(() => {
     AppNavigator.onLocation(location, action);
   }, [location, action]);
@@ -86,10 +100,12 @@ export function AppRoutes() {
     <>
       <NavigatorBridge />
       <IonRouterOutlet animated>
-        {Object.entries(routes).map(([path, spec]) => (
-          <Route key={path} path={path} element={screen(<spec.screen />)} />
-        ))}
-        {Harness && <Route path="/__harness/:name" element={screen(<Harness />)} />}
+        {Object.entries(routes).map(([path, spec]) => {
+          const Screen = componentOf(spec.screen);
+          return <Route key={path} path={path} element={screen(<Screen />)} />;
+        })}
+        {/* No null child when there is no harness: the outlet reads every child's type. */}
+        {Harness ? <Route path="/__harness/:name" element={screen(<Harness />)} /> : []}
       </IonRouterOutlet>
       <ScreenLayerHost />
     </>

@@ -45,3 +45,15 @@ describe('publicSharedPreferences', () => {
     expect(prefs.getValue('access_token')).toBeUndefined();
   });
 });
+
+describe('the remembered password on the web build', () => {
+  it('is never written where no protected store exists', async () => {
+    localStorage.clear();
+    resetPreferencesForTest();
+    await prefs.init();
+    prefs.setValue('userPassword', 'secret-pw');
+    await settle();
+    expect(prefs.getValue('userPassword')).toBeUndefined();
+    expect(JSON.stringify({ ...localStorage })).not.toContain('secret-pw');
+  });
+});

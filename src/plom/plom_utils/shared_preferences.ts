@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 export type PreferenceValue = string | number | boolean | string[];
@@ -30,12 +31,65 @@ function decode(raw: string): PreferenceValue {
   return raw;
 }
 
+// Secrets live in the platform's protected credential store on a device. The web build has none,
+// so there the ordinary store holds them; callers see the same interface either way.
+const SECRET_KEYS = new Set(['access_token', 'userPassword']);
+// Secrets that are kept only where a protected store exists; elsewhere they are not kept at all.
+const PROTECTED_ONLY_KEYS = new Set(['userPassword']);
+
+interface SecretStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const MEMORY_ONLY: SecretStore = {
+  get: () => Promise.resolve(null),
+  set: () => Promise.resolve(),
+  remove: () => Promise.resolve(),
+};
+
+async function openSecretStore(): Promise<SecretStore | null> {
+  if (!Capacitor.isNativePlatform()) return null;
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+  return {
+    get: (key) => SecureStorage.getItem(key),
+    set: (key, value) => SecureStorage.setItem(key, value),
+    remove: (key) => SecureStorage.removeItem(key),
+  };
+}
+
+/** Reads the secrets into the copy; a plain copy left by an older install moves into the store. */
+async function loadSecrets(store: SecretStore, copy: Map<string, PreferenceValue>): Promise<void> {
+  for (const key of SECRET_KEYS) {
+    const plain = copy.get(key);
+    copy.delete(key);
+    try {
+      let raw = await store.get(key);
+      if (raw === null && plain !== undefined) {
+        raw = JSON.stringify({ k: kindOf(plain) ?? 'string', v: plain } satisfies Stored);
+        await store.set(key, raw);
+      }
+      if (raw !== null) copy.set(key, decode(raw));
+    } catch (e) {
+      // Without its secret the app behaves as logged out; it never falls back to the plain store.
+      console.log(`protected store could not be read for "${key}"`, e);
+    }
+    if (plain !== undefined) background(Preferences.remove({ key }));
+  }
+}
+
 let memory: Map<string, PreferenceValue> | null = null;
 let loading: Promise<void> | null = null;
+let secrets: SecretStore | null = null;
 
 function store(): Map<string, PreferenceValue> {
   if (!memory) throw new Error('publicSharedPreferences used before init');
   return memory;
+}
+
+function secretStoreFor(key: string): SecretStore | null {
+  return SECRET_KEYS.has(key) ? secrets : null;
 }
 
 function background(task: Promise<unknown>): void {
@@ -58,6 +112,14 @@ export const publicSharedPreferences = {
         console.log('preferences could not be loaded, starting empty', e);
         copy.clear();
       }
+      try {
+        secrets = await openSecretStore();
+        if (secrets) await loadSecrets(secrets, copy);
+      } catch (e) {
+        // A device without a working protected store keeps secrets for this run only.
+        console.log('protected store unavailable', e);
+        secrets = MEMORY_ONLY;
+      }
       memory = copy;
     })();
     return loading;
@@ -70,8 +132,11 @@ export const publicSharedPreferences = {
       return;
     }
     const v = value as PreferenceValue;
+    const secret = secretStoreFor(key);
+    if (PROTECTED_ONLY_KEYS.has(key) && !secret) return;
     store().set(key, Array.isArray(v) ? [...v] : v);
-    background(Preferences.set({ key, value: JSON.stringify({ k, v } satisfies Stored) }));
+    const encoded = JSON.stringify({ k, v } satisfies Stored);
+    background(secret ? secret.set(key, encoded) : Preferences.set({ key, value: encoded }));
   },
 
   getValue(key: string): PreferenceValue | undefined {
@@ -87,7 +152,8 @@ export const publicSharedPreferences = {
 
   removeValue(key: string): void {
     store().delete(key);
-    background(Preferences.remove({ key }));
+    const secret = secretStoreFor(key);
+    background(secret ? secret.remove(key) : Preferences.remove({ key }));
   },
 };
 
@@ -95,4 +161,5 @@ export const publicSharedPreferences = {
 export function resetPreferencesForTest(): void {
   memory = null;
   loading = null;
+  secrets = null;
 }

@@ -1,0 +1,155 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { BACKEND, control, storeToken } from './support';
+import { TEST_OUT_DIR } from './ports';
+
+const REFRESH = '/api/auth/token/refresh';
+const AD = '/api/mobile/login/getAdvertise';
+
+const skip = (page: Page) => page.locator('.plom-splash-skip');
+
+/** Stops the page's clock just after now, so the countdown moves only when the test moves it. */
+async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+}
+
+async function offerAdvertisement(request: APIRequestContext, ad: Record<string, unknown> | null) {
+  const res = await request.post(`${BACKEND}/__control/seed`, {
+    data: { collection: 'advertisements', records: ad ? [ad] : [], replace: true },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+/** The files of the web build's cache directory, read from the store the filesystem plugin keeps. */
+async function cacheFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    // Opening a store that does not exist yet would create it without the plugin's tables.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'Disc')) return [];
+    return new Promise<string[]>((resolve, reject) => {
+      const open = indexedDB.open('Disc');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const keys = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAllKeys();
+        keys.onsuccess = () => {
+          db.close();
+          resolve((keys.result as string[]).filter((k) => k.includes('/CacheImages/')));
+        };
+        keys.onerror = () => reject(keys.error);
+      };
+    });
+  });
+}
+
+test.describe('splash screen', () => {
+  test.beforeEach(async ({ request }) => {
+    await control(request).reset();
+  });
+
+  test('counts "2 跳过", then "1 跳过", and checks the session after 3 s', async ({ page, request }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(skip(page)).toHaveText('2 跳过');
+    await expect(page.locator('img.plom-splash-image')).toHaveJSProperty('complete', true);
+    await pauseClock(page);
+    await page.screenshot({ path: 'test-results/screens/splash-built-in.png' });
+
+    await page.clock.runFor(1000);
+    await expect(skip(page)).toHaveText('2 跳过');
+    await page.clock.runFor(1000);
+    await expect(skip(page)).toHaveText('1 跳过');
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.clock.runFor(1000);
+    await expect(page).toHaveURL(/\/login$/);
+    // Without a token the check needs no request.
+    expect(await control(request).requests(REFRESH)).toEqual([]);
+    expect(await control(request).requests('userInfo')).toEqual([]);
+  });
+
+  test('a tap in the first second leaves at once', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(skip(page)).toHaveText('2 跳过');
+    await pauseClock(page);
+    await skip(page).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('two quick taps start one session check', async ({ page, request }) => {
+    const ctl = control(request);
+    // A token about to expire: each check prints its remaining time once and sends nothing.
+    await storeToken(page, await ctl.token('10001', 0.5));
+    const checks: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('==================RemainTime:')) checks.push(m.text());
+    });
+    await page.goto('/');
+    await expect(skip(page)).toHaveText('2 跳过');
+    await skip(page).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page).toHaveURL(/\/login$/);
+    expect(checks).toEqual(['==================RemainTime: 0 ==================']);
+    expect(await ctl.requests('/api/plom/')).toEqual([]);
+  });
+
+  test('with the advertisement service down it shows the built-in image and still leaves at 3 s', async ({
+    page,
+    request,
+  }) => {
+    await control(request).fail({ path: AD, hangup: true });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.locator('img.plom-splash-image')).toHaveAttribute(
+      'src',
+      /images\/platform\/advertise\.png$/,
+    );
+    await pauseClock(page);
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(/\/$/);
+    await page.clock.runFor(1000);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await control(request).requests(AD)).toHaveLength(1);
+  });
+
+  test('an advertisement with "flag": false is stored and preloaded; the next start shows it from the cache', async ({
+    page,
+    request,
+  }) => {
+    const ctl = control(request);
+    const address = `${BACKEND}/static/pic/next-advert.png`;
+    await offerAdvertisement(request, { flag: false, path: address });
+    await page.goto('/');
+    const digest = createHash('md5').update(address, 'utf8').digest('hex');
+    await expect.poll(() => cacheFiles(page)).toEqual([`/CACHE/CacheImages/${digest}.png`]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loadImage'))).toContain(address);
+
+    // Next start: nothing new on offer, and the stored picture comes from the disk.
+    await offerAdvertisement(request, null);
+    expect((await request.delete(`${BACKEND}/__control/requests`)).ok()).toBe(true);
+    await page.reload();
+    const shown = page.locator('img.plom-splash-image');
+    await expect(shown).toHaveAttribute('src', /^blob:/);
+    expect(await shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(480);
+    await page.screenshot({ path: 'test-results/screens/splash-cached.png' });
+    expect(await ctl.requests('/static/pic/next-advert.png')).toEqual([]);
+  });
+});
+
+test.describe('start-up bundle', () => {
+  test('the entry chunk stays within 400 kB gzip and the splash asset ships with it', () => {
+    const html = readFileSync(`${TEST_OUT_DIR}/index.html`, 'utf8');
+    const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+    expect(entry).toBeTruthy();
+    const size = gzipSync(readFileSync(`${TEST_OUT_DIR}/${entry}`)).length;
+    expect(size).toBeLessThanOrEqual(400 * 1024);
+    expect(readFileSync(`${TEST_OUT_DIR}/images/platform/advertise.png`).subarray(1, 4).toString()).toBe(
+      'PNG',
+    );
+  });
+});

@@ -1,0 +1,285 @@
+import { useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { IonButton } from '@ionic/react';
+import { Settings } from '../init/settings';
+import {
+  VykDropdownMenuController,
+  VykDropDownHeader,
+  VykDropDownHeaderItem,
+  VykDropDownMenu,
+} from '../plom/components/dropdown_menu';
+import { ImageStfWidget, ImageWidget } from '../plom/components/image/image_utils';
+import { openPhotoPreview } from '../plom/components/image/open_viewers';
+import { PagedLists, PagedListView, usePagedList, type PageRequest } from '../plom/components/paged_list';
+import { ShareWidget } from '../page/share/share';
+import { CustomRoute } from '../routes/animation_jump';
+import { AppNavigator } from '../routes/navigator';
+import { Api } from '../util/net/api';
+import { ResultData } from '../util/net/result_data';
+import { PublicImageUtils, type ImageSource } from '../util/public_image_utils';
+import { text, type JsonMap } from '../util/records';
+
+// Component cases: each mounts one shared component with fixture data for the browser tests.
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' };
+const pic = (name: string) => `${Settings.serviceRoot}static/pic/${name}`;
+const query = () => new URLSearchParams(window.location.search);
+
+const FILTERS: { title: string; options: string[] }[] = [
+  { title: '范围', options: ['全部', '山东省', '河北省'] },
+  { title: '排序', options: ['所有', '最新发布', '距离最近', '浏览最多', '点赞最多'] },
+  { title: '车辆数', options: ['所有', '1-5辆', '6-10辆'] },
+  { title: '车型', options: ['所有', '五桥', '三桥', '半挂及其他特种车型'] },
+];
+
+function DropdownCase() {
+  const [controller] = useState(() => new VykDropdownMenuController());
+  const stack = useRef<HTMLDivElement>(null);
+  const [titles, setTitles] = useState(() => FILTERS.map((f) => f.title));
+  const [log, setLog] = useState<string[]>([]);
+  const note = (line: string) => setLog((l) => [...l, line]);
+  const menus = FILTERS.map((filter, heading) => ({
+    dropDownHeight: 40 * filter.options.length,
+    dropDownWidget: (
+      <div style={{ background: '#fff' }}>
+        {filter.options.map((option) => (
+          <div
+            key={option}
+            style={{ height: 40, lineHeight: '40px', padding: '0 16px' }}
+            onClick={() => {
+              setTitles((t) => t.map((old, i) => (i === heading ? option : old)));
+              controller.hide();
+            }}
+          >
+            {option}
+          </div>
+        ))}
+      </div>
+    ),
+  }));
+  return (
+    <div ref={stack} style={fill}>
+      <VykDropDownHeader
+        items={titles.map((t) => new VykDropDownHeaderItem(t))}
+        controller={controller}
+        stackKey={stack}
+        onItemTap={(i) => note(`tap ${i}`)}
+      />
+      <div style={{ flex: 1, padding: 16 }}>
+        {Array.from({ length: 8 }, (_, i) => (
+          <p key={i}>列表第 {i + 1} 行</p>
+        ))}
+        <pre data-testid="dropdown-log">{log.join('\n')}</pre>
+      </div>
+      <VykDropDownMenu
+        controller={controller}
+        menus={menus}
+        animationMilliseconds={300}
+        maskColor={0x7f000000}
+        dropdownMenuChanged={(shown, i) => note(`${shown ? 'opened' : 'closed'} ${i}`)}
+      />
+    </div>
+  );
+}
+
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div data-testid={label} style={{ display: 'inline-block', margin: 8 }}>
+      {children}
+      <div style={{ fontSize: 12 }}>{label}</div>
+    </div>
+  );
+}
+
+function ImagesCase() {
+  const [builds, setBuilds] = useState(0);
+  const [pages, setPages] = useState<number[]>([]);
+  const gallery = [pic('gallery-a.png'), pic('gallery-b.png'), pic('gallery-c.png')];
+  return (
+    <div className="ion-padding" data-builds={builds}>
+      <Labelled label="failing">
+        <ImageWidget placeholder="images/home/example.png" url={pic('missing.jpg')} w={120} h={80} />
+      </Labelled>
+      <Labelled label="loading">
+        <ImageWidget placeholder="images/home/banner.png" url={pic('cover.png')} w={160} h={80} />
+      </Labelled>
+      <Labelled label="empty">
+        <ImageStfWidget placeholder="images/my/avatar.png" url="" w={60} h={60} />
+      </Labelled>
+      <Labelled label="enlarge">
+        <ImageStfWidget placeholder="images/home/example.png" url={pic('detail.png')} w={120} h={80} isOpen />
+      </Labelled>
+      <div>
+        <IonButton onClick={() => setBuilds((n) => n + 1)}>rebuild</IonButton>
+        <IonButton onClick={() => void openPhotoPreview(gallery, { onPageChanged: (i) => setPages((p) => [...p, i]) })}>
+          gallery
+        </IonButton>
+      </div>
+      <pre data-testid="gallery-pages">{pages.join(',')}</pre>
+    </div>
+  );
+}
+
+function MediaCase() {
+  const [result, setResult] = useState('');
+  const pick = async (kind: 'image' | 'video', source: ImageSource) => {
+    try {
+      const file = kind === 'image' ? await PublicImageUtils.getImage(source) : await PublicImageUtils.getVideo(source);
+      if (!file) return setResult('nothing');
+      const blob = await PublicImageUtils.readFile(file);
+      setResult(JSON.stringify({ name: file.name, mimeType: file.mimeType, size: blob.size }));
+    } catch (e) {
+      setResult(`failed: ${String(e)}`);
+    }
+  };
+  return (
+    <div className="ion-padding">
+      <IonButton onClick={() => void pick('image', 'gallery')}>相册</IonButton>
+      <IonButton onClick={() => void pick('image', 'camera')}>拍照</IonButton>
+      <IonButton onClick={() => void pick('video', 'gallery')}>视频</IonButton>
+      <pre data-testid="media-result">{result}</pre>
+    </div>
+  );
+}
+
+function Row({ row, index }: { row: JsonMap; index: number }) {
+  return (
+    <div data-row={index} style={{ height: 56, padding: '0 16px', display: 'flex', alignItems: 'center', borderBottom: '1px solid #eee' }}>
+      {text(row, 'title')}
+    </div>
+  );
+}
+
+/** A hall list of loads seeking trucks over the development back-end. */
+function HallListCase() {
+  const [settled, setSettled] = useState(0);
+  const list = usePagedList({
+    config: PagedLists.hall,
+    load: async ({ params }: PageRequest) => {
+      const result = await Api.supply_demand_listTransportSupplyDemandPage({ ...params, supplyDemandType: '0' });
+      setSettled((n) => n + 1);
+      return result;
+    },
+  });
+  return (
+    <div style={fill}>
+      <div data-testid="list-state" data-rows={list.rows.length} data-page={list.currentPage} data-settled={settled}>
+        <IonButton size="small" onClick={() => void list.reload()}>reload</IonButton>
+        <IonButton size="small" onClick={() => void list.setDataParams({ byType: '三桥' })}>三桥</IonButton>
+      </div>
+      <PagedListView list={list} defaultItemHeight={56} itemBuilder={(row, index) => <Row row={row} index={index} />} />
+    </div>
+  );
+}
+
+declare global {
+  interface Window {
+    /** Set by the long list once mounted, and when its first rows are in the document. */
+    __longList?: { mountedAt: number; firstRowsAt?: number };
+  }
+}
+
+function LongList({ rows }: { rows: JsonMap[] }) {
+  const list = usePagedList({
+    config: { ...PagedLists.hall, pageSize: rows.length },
+    load: async ({ page }: PageRequest) => new ResultData({ data: { content: page === 1 ? rows : [] } }, true, 200),
+  });
+  useEffect(() => {
+    if (list.rows.length === 0 || !window.__longList || window.__longList.firstRowsAt) return;
+    let frame = requestAnimationFrame(function look() {
+      if (!document.querySelector('[data-row]')) frame = requestAnimationFrame(look);
+      else if (window.__longList) window.__longList.firstRowsAt = performance.now();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [list.rows.length]);
+  return <PagedListView list={list} defaultItemHeight={56} itemBuilder={(row, index) => <Row row={row} index={index} />} />;
+}
+
+/** `?rows=N` rows, mounted by the "mount" button once the fixture is built. */
+function LongListCase() {
+  const count = Number(query().get('rows') ?? '1000') || 1000;
+  const rows = useMemo(
+    () => Array.from({ length: count }, (_, i) => ({ supplyDemandId: String(i + 1), title: `第 ${i + 1} 条 碎石运输` })),
+    [count],
+  );
+  const [mounted, setMounted] = useState(false);
+  return (
+    <div style={fill}>
+      <IonButton
+        size="small"
+        onClick={() => {
+          window.__longList = { mountedAt: performance.now() };
+          setMounted(true);
+        }}
+      >
+        mount
+      </IonButton>
+      {mounted && <LongList rows={rows} />}
+    </div>
+  );
+}
+
+/** A short clip made in the browser, so a real video can be opened without shipping one. */
+async function recordClip(): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 160;
+  canvas.height = 120;
+  const ctx = canvas.getContext('2d');
+  const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' });
+  const chunks: Blob[] = [];
+  recorder.ondataavailable = (e) => chunks.push(e.data);
+  let frame = 0;
+  const paint = setInterval(() => {
+    if (!ctx) return;
+    ctx.fillStyle = frame++ % 2 ? '#ff9933' : '#3399ff';
+    ctx.fillRect(0, 0, 160, 120);
+  }, 50);
+  const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+  recorder.start();
+  await new Promise((resolve) => setTimeout(resolve, 600));
+  recorder.stop();
+  await stopped;
+  clearInterval(paint);
+  return URL.createObjectURL(new Blob(chunks, { type: 'video/webm' }));
+}
+
+function VideoCase() {
+  const open = (url: string | undefined) =>
+    void import('../page/shop/shop_video').then(({ ShopVideo }) =>
+      AppNavigator.pushRoute(new CustomRoute(<ShopVideo params={url === undefined ? {} : { url }} />)),
+    );
+  return (
+    <div className="ion-padding">
+      <IonButton onClick={() => open(pic('broken.mp4'))}>broken</IonButton>
+      <IonButton onClick={() => void recordClip().then(open)}>clip</IonButton>
+      <IonButton onClick={() => open(undefined)}>no address</IonButton>
+    </div>
+  );
+}
+
+const SHARED = [
+  { type: '1', info: { operationCenterId: 45 } },
+  ...['2', '3', '4', '5', '6', '7'].map((type, i) => ({ type, info: { supplyDemandId: 120 + i } })),
+  { type: 6, info: { supplyDemandId: 999 } },
+];
+
+function ShareCase() {
+  return (
+    <div className="ion-padding">
+      {SHARED.map(({ type, info }) => (
+        <span key={String(type) + typeof type} data-testid={`share-${typeof type}-${type}`}>
+          <ShareWidget type={type} info={info} />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export const componentCases: Record<string, ComponentType> = {
+  dropdown: DropdownCase,
+  images: ImagesCase,
+  media: MediaCase,
+  'paged-list': HallListCase,
+  'long-list': LongListCase,
+  video: VideoCase,
+  share: ShareCase,
+};

@@ -1,0 +1,98 @@
+import { useState, type ComponentType } from 'react';
+import { useLocation } from 'react-router-dom';
+import { IonButton } from '@ionic/react';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { ApiAddress } from '../init/address_config';
+import { cacheFilePath, CustomLocalCacheNetworkImage } from '../plom/components/image/cache_image';
+import { publicSharedPreferences } from '../plom/plom_utils/shared_preferences';
+import { VerifyTokenUtils } from '../plom/plom_utils/verifytoken_utils';
+import { exposeTestHook } from '../platform/test_hooks';
+import { AppNavigator } from '../routes/navigator';
+import { Store, UserProfile } from '../util/provider';
+import type { JsonMap } from '../util/records';
+
+/** What browser tests may drive from outside a screen, as code without a screen would. */
+export interface HarnessHooks {
+  pushNamed(name: string, args?: JsonMap): Promise<unknown>;
+  resetTo(name: string): void;
+  pop(result?: unknown): void;
+  logout(): void;
+  storedToken(): string;
+  profile(): JsonMap;
+  /** The size of the cache file of an address, or null when there is none. */
+  cacheFileSize(url: string): Promise<number | null>;
+  writeEmptyCacheFile(url: string): Promise<void>;
+  cacheFilePath(url: string): string;
+}
+
+const hooks: HarnessHooks = {
+  pushNamed: (name, args) => AppNavigator.pushNamed(name, args),
+  resetTo: (name) => AppNavigator.resetTo(name),
+  pop: (result) => AppNavigator.pop(result),
+  logout: () => {
+    ApiAddress.ACCESS_TOKEN = '';
+    publicSharedPreferences.removeValue('access_token');
+  },
+  storedToken: () => publicSharedPreferences.getText('access_token'),
+  profile: () => Store.value(UserProfile).userInfo,
+  cacheFileSize: async (url) => {
+    try {
+      return (await Filesystem.stat({ path: cacheFilePath(url), directory: Directory.Cache })).size;
+    } catch {
+      return null;
+    }
+  },
+  writeEmptyCacheFile: async (url) => {
+    await Filesystem.writeFile({
+      path: cacheFilePath(url),
+      data: new Blob([]),
+      directory: Directory.Cache,
+      recursive: true,
+    });
+  },
+  cacheFilePath,
+};
+
+exposeTestHook('session', () => Promise.resolve(hooks));
+
+/** Runs the start-up session check on demand, as the splash does when it ends. */
+function SessionCase() {
+  const [runs, setRuns] = useState(0);
+  return (
+    <div className="ion-padding">
+      <IonButton
+        onClick={() => {
+          setRuns((n) => n + 1);
+          void VerifyTokenUtils.parseToken();
+        }}
+      >
+        会话检查
+      </IonButton>
+      <IonButton onClick={hooks.logout}>退出登录</IonButton>
+      <p data-testid="runs">{runs}</p>
+    </div>
+  );
+}
+
+/** Shows the address given as ?url= through the disk cache, with how the showing ended. */
+function CacheImageCase() {
+  const url = new URLSearchParams(useLocation().search).get('url') ?? '';
+  const [outcome, setOutcome] = useState('loading');
+  return (
+    <div className="ion-padding">
+      <CustomLocalCacheNetworkImage
+        url={url}
+        width={120}
+        height={80}
+        onLoad={() => setOutcome('shown')}
+        onError={(e) => setOutcome(`failed: ${e.message}`)}
+      />
+      <p data-testid="outcome">{outcome}</p>
+    </div>
+  );
+}
+
+export const sessionCases: Record<string, ComponentType> = {
+  session: SessionCase,
+  cache_image: CacheImageCase,
+};

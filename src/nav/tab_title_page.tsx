@@ -1,0 +1,20 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+
+/** A tab that shows only its title, until that tab's screen is built. */
+export function TabTitlePage({ title }: { title: string }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding" />
+    </>
+  );
+}
+
+export const NewsPage = () => <TabTitlePage title="首页" />;
+export const OrdersPage = () => <TabTitlePage title="我的订单" />;
+export const NoticePage = () => <TabTitlePage title="消息中心" />;
+export const MinePage = () => <TabTitlePage title="个人中心" />;

@@ -1,0 +1,398 @@
+// The browser's map: no tiles can be fetched, so it draws a plain grid that pans and zooms like a map,
+// with the markers placed on it, a scale bar, and the region-change and tap reports of the real SDK.
+import './surface.css';
+import type { JsonMap } from '../../util/records';
+import type { MapMarker, MapOptions, MapPoint, MapStatus, RegionChangeReason } from './index';
+import { fromScreen, metresPerPixel, project, toScreen, unproject } from './projection';
+
+export interface SurfaceEvents {
+  markerTap(markerId: string, data: JsonMap): void;
+  regionWillChange(status: MapStatus, reason: RegionChangeReason): void;
+  regionDidChange(status: MapStatus, reason: RegionChangeReason): void;
+}
+
+const TAP_SLOP_PX = 6;
+const DOUBLE_TAP_MS = 300;
+const WHEEL_SETTLE_MS = 250;
+const GRID_PX = 64;
+
+interface Placed {
+  marker: MapMarker;
+  el: HTMLElement;
+}
+
+interface Pointer {
+  x: number;
+  y: number;
+}
+
+const ease = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+function niceLength(maxM: number): number {
+  const pow = 10 ** Math.floor(Math.log10(maxM));
+  for (const f of [5, 2, 1]) if (f * pow <= maxM) return f * pow;
+  return pow;
+}
+
+function lengthText(m: number): string {
+  return m >= 1000 ? `${m / 1000} 公里` : `${m} 米`;
+}
+
+/** An app asset path ("images/map/local.png") is relative to the app, not to the current screen's path. */
+function assetUrl(icon: string): string {
+  return /^([a-z][a-z0-9+.-]*:|\/)/i.test(icon) ? icon : `${import.meta.env.BASE_URL}${icon}`;
+}
+
+export class MapSurface {
+  private readonly root = document.createElement('div');
+  private readonly markerLayer = document.createElement('div');
+  private readonly scaleBar = document.createElement('div');
+  private readonly placed = new Map<string, Placed>();
+  private readonly resize = new ResizeObserver(() => this.draw());
+  private readonly pointers = new Map<number, Pointer>();
+
+  private center: MapPoint;
+  private zoom: number;
+  private moving: RegionChangeReason | null = null;
+  private animation = 0;
+  private wheelTimer: ReturnType<typeof setTimeout> | undefined;
+  private drag: { start: Pointer; center: MapPoint; moved: boolean; markerId: string | null } | null = null;
+  private pinch: { distance: number; zoom: number } | null = null;
+  private lastTap: { at: number; x: number; y: number } | null = null;
+
+  constructor(
+    host: HTMLElement,
+    private readonly options: MapOptions,
+    private readonly events: SurfaceEvents,
+  ) {
+    this.center = { ...options.center };
+    this.zoom = this.clampZoom(options.zoomLevel);
+    this.root.className = 'qelt-map';
+    this.root.setAttribute('role', 'application');
+    this.root.setAttribute('aria-label', '地图');
+    this.markerLayer.className = 'qelt-map-markers';
+    this.scaleBar.className = 'qelt-map-scale';
+    const caption = document.createElement('div');
+    caption.className = `qelt-map-caption qelt-map-caption-${options.logoPosition ?? 'leftBottom'}`;
+    caption.textContent = '示意地图';
+    this.root.append(this.markerLayer, caption);
+    if (options.showMapScaleBar !== false) this.root.append(this.scaleBar);
+    if (options.showZoomControl) this.root.append(this.zoomControl());
+    host.append(this.root);
+    this.root.addEventListener('pointerdown', this.onPointerDown);
+    this.root.addEventListener('pointermove', this.onPointerMove);
+    this.root.addEventListener('pointerup', this.onPointerUp);
+    this.root.addEventListener('pointercancel', this.onPointerUp);
+    this.root.addEventListener('wheel', this.onWheel, { passive: false });
+    this.root.addEventListener('click', this.onKeyboardClick);
+    this.resize.observe(host);
+    this.draw();
+  }
+
+  status(): MapStatus {
+    return { center: { ...this.center }, zoom: this.zoom };
+  }
+
+  markerIds(): string[] {
+    return [...this.placed.keys()];
+  }
+
+  destroy(): void {
+    cancelAnimationFrame(this.animation);
+    clearTimeout(this.wheelTimer);
+    this.resize.disconnect();
+    this.root.remove();
+  }
+
+  addMarkers(markers: MapMarker[]): void {
+    for (const marker of markers) {
+      this.placed.get(marker.id)?.el.remove();
+      const el = this.markerElement(marker);
+      this.markerLayer.append(el);
+      this.placed.set(marker.id, { marker, el });
+    }
+    this.draw();
+  }
+
+  removeMarkers(ids: string[]): void {
+    for (const id of ids) {
+      this.placed.get(id)?.el.remove();
+      this.placed.delete(id);
+    }
+  }
+
+  moveMarker(id: string, point: MapPoint): void {
+    const placed = this.placed.get(id);
+    if (!placed) return;
+    placed.marker = { ...placed.marker, point: { ...point } };
+    this.draw();
+  }
+
+  setCenter(point: MapPoint, animateMs: number): void {
+    this.animateTo(point, this.zoom, animateMs, 'api');
+  }
+
+  setZoom(zoom: number): void {
+    this.animateTo(this.center, this.clampZoom(zoom), 300, 'api');
+  }
+
+  // ---- drawing ----
+
+  private get size(): { width: number; height: number } {
+    return { width: this.root.clientWidth, height: this.root.clientHeight };
+  }
+
+  private draw(): void {
+    const { width, height } = this.size;
+    const c = project(this.center, this.zoom);
+    const grid = GRID_PX * 2 ** (this.zoom - Math.floor(this.zoom));
+    const offX = (((width / 2 - c.x) % grid) + grid) % grid;
+    const offY = (((height / 2 - c.y) % grid) + grid) % grid;
+    this.root.style.backgroundSize = `${grid}px ${grid}px, ${grid}px ${grid}px, ${grid / 4}px ${grid / 4}px, ${grid / 4}px ${grid / 4}px`;
+    this.root.style.backgroundPosition = `${offX}px ${offY}px, ${offX}px ${offY}px, ${offX}px ${offY}px, ${offX}px ${offY}px`;
+    for (const { marker, el } of this.placed.values()) {
+      const p = toScreen(marker.point, this.center, this.zoom, width, height);
+      el.style.left = `${p.x}px`;
+      el.style.top = `${p.y}px`;
+    }
+    this.drawScale();
+  }
+
+  private drawScale(): void {
+    const mpp = metresPerPixel(this.center.latitude, this.zoom);
+    const metres = niceLength(mpp * 80);
+    this.scaleBar.style.width = `${Math.round(metres / mpp)}px`;
+    this.scaleBar.textContent = lengthText(metres);
+  }
+
+  private markerElement(marker: MapMarker): HTMLElement {
+    const el = document.createElement('button');
+    el.type = 'button';
+    el.className = 'qelt-map-marker';
+    el.dataset.markerId = marker.id;
+    el.setAttribute('aria-label', marker.title ?? '标记');
+    el.style.transform = `translate(-50%, -100%) scale(${marker.scaleX ?? 1}, ${marker.scaleY ?? 1})`;
+    const pin = () => {
+      el.replaceChildren();
+      el.classList.add('qelt-map-pin');
+    };
+    if (marker.icon) {
+      const img = document.createElement('img');
+      img.alt = '';
+      img.draggable = false;
+      img.src = assetUrl(marker.icon);
+      img.addEventListener('error', pin, { once: true });
+      el.append(img);
+    } else {
+      pin();
+    }
+    return el;
+  }
+
+  private zoomControl(): HTMLElement {
+    const box = document.createElement('div');
+    box.className = 'qelt-map-zoom';
+    for (const [label, step] of [
+      ['+', 1],
+      ['−', -1],
+    ] as const) {
+      const b = document.createElement('button');
+      b.type = 'button';
+      b.textContent = label;
+      b.setAttribute('aria-label', step > 0 ? '放大' : '缩小');
+      b.addEventListener('pointerdown', (e) => e.stopPropagation());
+      b.addEventListener('click', () =>
+        this.animateTo(this.center, this.clampZoom(this.zoom + step), 250, 'gesture'),
+      );
+      box.append(b);
+    }
+    return box;
+  }
+
+  // ---- movement ----
+
+  private clampZoom(zoom: number): number {
+    const min = this.options.minZoomLevel ?? 3;
+    const max = this.options.maxZoomLevel ?? 21;
+    return Math.max(min, Math.min(max, Number.isFinite(zoom) ? zoom : min));
+  }
+
+  private beginMove(reason: RegionChangeReason): void {
+    if (this.moving) return;
+    this.moving = reason;
+    this.events.regionWillChange(this.status(), reason);
+  }
+
+  private endMove(): void {
+    const reason = this.moving;
+    if (!reason) return;
+    this.moving = null;
+    this.events.regionDidChange(this.status(), reason);
+  }
+
+  private stopAnimation(): void {
+    if (!this.animation) return;
+    cancelAnimationFrame(this.animation);
+    this.animation = 0;
+    this.endMove();
+  }
+
+  private animateTo(center: MapPoint, zoom: number, ms: number, reason: RegionChangeReason): void {
+    this.stopAnimation();
+    this.beginMove(reason);
+    if (!(ms > 0)) {
+      this.center = { ...center };
+      this.zoom = zoom;
+      this.draw();
+      this.endMove();
+      return;
+    }
+    const from = { center: this.center, zoom: this.zoom };
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / ms);
+      const k = ease(t);
+      this.zoom = from.zoom + (zoom - from.zoom) * k;
+      // Interpolate on the projected plane so the path is straight on screen.
+      const a = project(from.center, this.zoom);
+      const b = project(center, this.zoom);
+      this.center = unproject({ x: a.x + (b.x - a.x) * k, y: a.y + (b.y - a.y) * k }, this.zoom);
+      this.draw();
+      if (t < 1) {
+        this.animation = requestAnimationFrame(step);
+      } else {
+        this.animation = 0;
+        this.center = { ...center };
+        this.endMove();
+      }
+    };
+    this.animation = requestAnimationFrame(step);
+  }
+
+  private get gestures(): boolean {
+    return this.options.gesturesEnabled !== false;
+  }
+
+  private local(e: PointerEvent | WheelEvent | MouseEvent): Pointer {
+    const r = this.root.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  }
+
+  private readonly onPointerDown = (e: PointerEvent): void => {
+    if (!this.gestures) return;
+    this.root.setPointerCapture?.(e.pointerId);
+    this.pointers.set(e.pointerId, this.local(e));
+    this.stopAnimation();
+    if (this.pointers.size === 1) {
+      const target = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-marker-id]') : null;
+      this.drag = {
+        start: this.local(e),
+        center: this.center,
+        moved: false,
+        markerId: target?.dataset.markerId ?? null,
+      };
+    } else if (this.pointers.size === 2 && this.options.zoomEnabled !== false) {
+      const [a, b] = [...this.pointers.values()];
+      this.pinch = { distance: Math.hypot(a.x - b.x, a.y - b.y) || 1, zoom: this.zoom };
+      // A pinch is never a tap, and the finger left behind does not pan.
+      this.drag = null;
+    }
+  };
+
+  private readonly onPointerMove = (e: PointerEvent): void => {
+    if (!this.pointers.has(e.pointerId)) return;
+    const p = this.local(e);
+    this.pointers.set(e.pointerId, p);
+    const { width, height } = this.size;
+    if (this.pinch && this.pointers.size >= 2) {
+      const [a, b] = [...this.pointers.values()];
+      const zoom = this.clampZoom(
+        this.pinch.zoom + Math.log2(Math.hypot(a.x - b.x, a.y - b.y) / this.pinch.distance),
+      );
+      this.beginMove('gesture');
+      this.zoom = zoom;
+      this.draw();
+      return;
+    }
+    const drag = this.drag;
+    if (!drag || this.options.scrollEnabled === false) return;
+    const dx = p.x - drag.start.x;
+    const dy = p.y - drag.start.y;
+    if (!drag.moved && Math.hypot(dx, dy) < TAP_SLOP_PX) return;
+    drag.moved = true;
+    this.beginMove('gesture');
+    this.center = fromScreen(
+      { x: width / 2 - dx, y: height / 2 - dy },
+      drag.center,
+      this.zoom,
+      width,
+      height,
+    );
+    this.draw();
+  };
+
+  private readonly onPointerUp = (e: PointerEvent): void => {
+    if (!this.pointers.delete(e.pointerId)) return;
+    if (this.pointers.size > 0) return;
+    const drag = this.drag;
+    this.drag = null;
+    this.pinch = null;
+    if (this.moving === 'gesture') {
+      this.endMove();
+      return;
+    }
+    if (drag && !drag.moved && e.type === 'pointerup') this.tap(drag.markerId, this.local(e));
+  };
+
+  private tap(markerId: string | null, at: Pointer): void {
+    if (markerId !== null) {
+      this.lastTap = null;
+      this.emitTap(markerId);
+      return;
+    }
+    const now = performance.now();
+    const last = this.lastTap;
+    this.lastTap = { at: now, ...at };
+    if (!last || now - last.at > DOUBLE_TAP_MS || Math.hypot(at.x - last.x, at.y - last.y) > 30) return;
+    this.lastTap = null;
+    if (this.options.zoomEnabledWithDoubleClick === false || this.options.zoomEnabled === false) return;
+    const { width, height } = this.size;
+    const target =
+      this.options.changeCenterWithDoubleTouchPointEnabled === false
+        ? this.center
+        : fromScreen(at, this.center, this.zoom, width, height);
+    this.animateTo(target, this.clampZoom(this.zoom + 1), 250, 'gesture');
+  }
+
+  private emitTap(markerId: string): void {
+    const placed = this.placed.get(markerId);
+    if (placed) this.events.markerTap(markerId, placed.marker.data ?? {});
+  }
+
+  // Keyboard activation of a marker (pointer taps are handled above).
+  private readonly onKeyboardClick = (e: MouseEvent): void => {
+    if (e.detail !== 0 || !(e.target instanceof Element)) return;
+    const id = e.target.closest<HTMLElement>('[data-marker-id]')?.dataset.markerId;
+    if (id) this.emitTap(id);
+  };
+
+  private readonly onWheel = (e: WheelEvent): void => {
+    e.preventDefault();
+    if (!this.gestures || this.options.zoomEnabled === false || e.deltaY === 0) return;
+    this.stopAnimation();
+    this.beginMove('gesture');
+    const zoom = this.clampZoom(this.zoom + (e.deltaY < 0 ? 0.5 : -0.5));
+    if (this.options.changeWithTouchPointCenterEnabled) {
+      // Keep the point under the cursor where it is.
+      const { width, height } = this.size;
+      const at = this.local(e);
+      const anchor = fromScreen(at, this.center, this.zoom, width, height);
+      const a = project(anchor, zoom);
+      this.center = unproject({ x: a.x - at.x + width / 2, y: a.y - at.y + height / 2 }, zoom);
+    }
+    this.zoom = zoom;
+    this.draw();
+    clearTimeout(this.wheelTimer);
+    this.wheelTimer = setTimeout(() => this.endMove(), WHEEL_SETTLE_MS);
+  };
+}

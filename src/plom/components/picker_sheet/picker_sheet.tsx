@@ -1,0 +1,85 @@
+import { useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonButton, IonButtons, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import './picker_sheet.css';
+
+export interface SheetControls<T> {
+  /** Closes the sheet with a result. */
+  confirm(result: T): void;
+  /** Closes the sheet with no result. */
+  cancel(): void;
+}
+
+/** The bar over a picker: "取消" left, the title (if any) centred, "确定" right. */
+export function PickerBar(props: { title?: string; onCancel(): void; onConfirm(): void }) {
+  return (
+    <IonToolbar className="plom-picker-bar">
+      <IonButtons slot="start">
+        <IonButton className="plom-picker-cancel" onClick={props.onCancel}>
+          取消
+        </IonButton>
+      </IonButtons>
+      {props.title ? <IonTitle>{props.title}</IonTitle> : null}
+      <IonButtons slot="end">
+        <IonButton className="plom-picker-confirm" onClick={props.onConfirm}>
+          确定
+        </IonButton>
+      </IonButtons>
+    </IonToolbar>
+  );
+}
+
+function Sheet<T>(props: {
+  className?: string;
+  render(controls: SheetControls<T>): ReactNode;
+  keep(result: T): void;
+  onClosed(): void;
+}) {
+  const [open, setOpen] = useState(true);
+  const controls: SheetControls<T> = {
+    confirm: (value) => {
+      props.keep(value);
+      setOpen(false);
+    },
+    cancel: () => setOpen(false),
+  };
+  // Every way of closing other than confirm (the backdrop, the back button) leaves no result.
+  return (
+    <IonModal
+      isOpen={open}
+      className={`plom-picker-modal ${props.className ?? ''}`}
+      onDidDismiss={props.onClosed}
+    >
+      <div className="plom-picker-sheet">{props.render(controls)}</div>
+    </IonModal>
+  );
+}
+
+/**
+ * Shows a bottom sheet outside any screen and resolves when it has closed: with the confirmed result, or
+ * null. The sheet's React tree is its own and goes away with it.
+ */
+export function presentSheet<T>(
+  render: (controls: SheetControls<T>) => ReactNode,
+  className?: string,
+): Promise<T | null> {
+  // Keyboard focus leaves any text field, so no keyboard stays over the sheet.
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const host = document.createElement('div');
+  (document.querySelector('ion-app') ?? document.body).append(host);
+  const root = createRoot(host);
+  let result: T | null = null;
+  return new Promise((resolve) => {
+    const onClosed = () => {
+      resolve(result);
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      }, 0);
+    };
+    const keep = (value: T) => {
+      result = value;
+    };
+    root.render(<Sheet<T> className={className} render={render} keep={keep} onClosed={onClosed} />);
+  });
+}
