@@ -3,7 +3,7 @@
 //   node scripts/make_advertise_png.mjs [output]   (default public/images/platform/advertise.png)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png.mjs';
 
 const W = 640;
 const H = 1136;
@@ -74,9 +74,8 @@ function colourAt(x, y) {
 }
 
 // Two by two samples per pixel smooth the edges.
-const raw = Buffer.alloc((W * 3 + 1) * H);
+const pixels = Buffer.alloc(W * 3 * H);
 for (let y = 0; y < H; y++) {
-  raw[y * (W * 3 + 1)] = 0;
   for (let x = 0; x < W; x++) {
     const sum = [0, 0, 0];
     for (const [dx, dy] of [
@@ -88,40 +87,11 @@ for (let y = 0; y < H; y++) {
       const c = colourAt(x + dx, y + dy);
       for (let i = 0; i < 3; i++) sum[i] += c[i];
     }
-    for (let i = 0; i < 3; i++) raw[y * (W * 3 + 1) + 1 + x * 3 + i] = Math.round(sum[i] / 4);
+    for (let i = 0; i < 3; i++) pixels[(y * W + x) * 3 + i] = Math.round(sum[i] / 4);
   }
 }
 
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-const ihdr = Buffer.alloc(13);
-ihdr.writeUInt32BE(W, 0);
-ihdr.writeUInt32BE(H, 4);
-ihdr[8] = 8; // bit depth
-ihdr[9] = 2; // RGB
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', ihdr),
-  chunk('IDAT', deflateSync(raw, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
+const png = encodePng(W, H, pixels, 3);
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(out, png);
 console.log(`${out}: ${W} × ${H}, ${png.length} bytes`);
