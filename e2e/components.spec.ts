@@ -174,7 +174,28 @@ test.describe('images and viewers', () => {
     await page.goto('/__harness/images');
     await expect(page.getByTestId('enlarge').locator('img')).toHaveAttribute('src', /detail\.png$/);
     await page.getByTestId('enlarge').getByRole('button').click();
-    await expect(page.getByTestId('photo-view').locator('img')).toHaveAttribute('src', /detail\.png$/);
+    const picture = page.getByTestId('photo-view').locator('img');
+    await expect(picture).toHaveAttribute('src', /detail\.png$/);
+    // Two fingers moving apart to twice their distance, turning a quarter: twice the size, turned.
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (d: number, turn: number) => [
+      { x: 180 - d * Math.cos(turn), y: 320 - d * Math.sin(turn), id: 1 },
+      { x: 180 + d * Math.cos(turn), y: 320 + d * Math.sin(turn), id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40, 0) });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(40 + 5 * i, (Math.PI / 2) * (i / 8)),
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const [a, b] = await picture.evaluate((img) => {
+      const m = new DOMMatrix(getComputedStyle(img).transform);
+      return [m.a, m.b];
+    });
+    expect(Math.hypot(a, b)).toBeCloseTo(2, 1);
+    expect(Math.atan2(b, a)).toBeCloseTo(Math.PI / 2, 1);
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('photo-view')).toHaveCount(0);
   });
@@ -369,6 +390,14 @@ test.describe('video', () => {
     expect(box?.width).toBe(360);
     expect(box?.height).toBe(270);
     await page.screenshot({ path: 'test-results/screens/video.png' });
+    // The first start goes full screen; a later one stays in the box.
+    await video.click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? '')).toBe('VIDEO');
+    await page.evaluate(() => document.exitFullscreen());
+    await video.evaluate((v: HTMLVideoElement) => v.pause());
+    await video.click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(layer).toHaveCount(0);
   });

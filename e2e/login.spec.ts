@@ -86,7 +86,10 @@ test.describe('SMS-code login', () => {
     await control(request).reset();
   });
 
-  test('the countdown runs 60 s from the press and presses meanwhile send nothing', async ({ page, request }) => {
+  test('the countdown runs 60 s from the press and presses meanwhile send nothing', async ({
+    page,
+    request,
+  }) => {
     const ctl = control(request);
     await page.clock.install({ time: new Date('2026-01-05T09:00:00+08:00') });
     await page.goto('/login_mobile');
@@ -197,7 +200,10 @@ test.describe('WeChat login', () => {
     });
   }
 
-  test('only the answer with our state counts; its code is exchanged for a session', async ({ page, request }) => {
+  test('only the answer with our state counts; its code is exchanged for a session', async ({
+    page,
+    request,
+  }) => {
     await wechat(page, 'decision', 'ignore');
     await page.getByLabel('微信登录').click();
     await expect.poll(() => wechat(page, 'lastState')).not.toBe('');

@@ -3,52 +3,16 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './png.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** RGBA pixels (width × height × 4) to a PNG file. */
-function png(width, height, rgba) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const hex = (h, a = 255) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
+const hex = (h, a = 255) => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+  a,
+];
 
 // Shapes are tests of a point; a drawing is a list of [shape, colour], later ones on top.
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
@@ -74,7 +38,8 @@ function draw(width, height, layers) {
   const S = 4;
   for (let py = 0; py < height; py++) {
     for (let px = 0; px < width; px++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      // Colour sums weighted by coverage, and the coverage itself.
+      let [r, g, b, a] = [0, 0, 0, 0];
       for (let sy = 0; sy < S; sy++) {
         for (let sx = 0; sx < S; sx++) {
           const x = px + (sx + 0.5) / S;
@@ -95,7 +60,7 @@ function draw(width, height, layers) {
       out[i + 3] = Math.round((a / (S * S)) * 255);
     }
   }
-  return png(width, height, out);
+  return encodePng(width, height, out);
 }
 
 const everywhere = () => true;
@@ -107,15 +72,23 @@ function pictureGlyph(w, h, colour) {
   const cy = h / 2;
   const frame = rect(cx - s, cy - s * 0.75, cx + s, cy + s * 0.75);
   return [
-    [and(frame, triangle(cx - s, cy + s * 0.75, cx - s * 0.25, cy - s * 0.2, cx + s * 0.5, cy + s * 0.75)), colour],
-    [and(frame, triangle(cx - s * 0.1, cy + s * 0.75, cx + s * 0.45, cy + s * 0.1, cx + s, cy + s * 0.75)), colour],
+    [
+      and(frame, triangle(cx - s, cy + s * 0.75, cx - s * 0.25, cy - s * 0.2, cx + s * 0.5, cy + s * 0.75)),
+      colour,
+    ],
+    [
+      and(frame, triangle(cx - s * 0.1, cy + s * 0.75, cx + s * 0.45, cy + s * 0.1, cx + s, cy + s * 0.75)),
+      colour,
+    ],
     [circle(cx + s * 0.5, cy - s * 0.35, s * 0.16), colour],
   ];
 }
 
 const files = {
-  'images/home/example.png': () => draw(320, 320, [[everywhere, hex('#EEEEEE')], ...pictureGlyph(320, 320, hex('#CCCCCC'))]),
-  'images/home/banner.png': () => draw(640, 260, [[everywhere, hex('#FFEBD6')], ...pictureGlyph(640, 260, hex('#FFC98F'))]),
+  'images/home/example.png': () =>
+    draw(320, 320, [[everywhere, hex('#EEEEEE')], ...pictureGlyph(320, 320, hex('#CCCCCC'))]),
+  'images/home/banner.png': () =>
+    draw(640, 260, [[everywhere, hex('#FFEBD6')], ...pictureGlyph(640, 260, hex('#FFC98F'))]),
   'images/my/avatar.png': () =>
     draw(120, 120, [
       [circle(60, 60, 60), hex('#DDDDDD')],

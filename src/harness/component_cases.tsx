@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { IonButton } from '@ionic/react';
 import { Settings } from '../init/settings';
 import {
@@ -20,7 +28,13 @@ import { text, type JsonMap } from '../util/records';
 
 // Component cases: each mounts one shared component with fixture data for the browser tests.
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' };
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+};
 const pic = (name: string) => `${Settings.serviceRoot}static/pic/${name}`;
 const query = () => new URLSearchParams(window.location.search);
 
@@ -110,7 +124,9 @@ function ImagesCase() {
       </Labelled>
       <div>
         <IonButton onClick={() => setBuilds((n) => n + 1)}>rebuild</IonButton>
-        <IonButton onClick={() => void openPhotoPreview(gallery, { onPageChanged: (i) => setPages((p) => [...p, i]) })}>
+        <IonButton
+          onClick={() => void openPhotoPreview(gallery, { onPageChanged: (i) => setPages((p) => [...p, i]) })}
+        >
           gallery
         </IonButton>
       </div>
@@ -123,7 +139,8 @@ function MediaCase() {
   const [result, setResult] = useState('');
   const pick = async (kind: 'image' | 'video', source: ImageSource) => {
     try {
-      const file = kind === 'image' ? await PublicImageUtils.getImage(source) : await PublicImageUtils.getVideo(source);
+      const file =
+        kind === 'image' ? await PublicImageUtils.getImage(source) : await PublicImageUtils.getVideo(source);
       if (!file) return setResult('nothing');
       const blob = await PublicImageUtils.readFile(file);
       setResult(JSON.stringify({ name: file.name, mimeType: file.mimeType, size: blob.size }));
@@ -143,7 +160,16 @@ function MediaCase() {
 
 function Row({ row, index }: { row: JsonMap; index: number }) {
   return (
-    <div data-row={index} style={{ height: 56, padding: '0 16px', display: 'flex', alignItems: 'center', borderBottom: '1px solid #eee' }}>
+    <div
+      data-row={index}
+      style={{
+        height: 56,
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: '1px solid #eee',
+      }}
+    >
       {text(row, 'title')}
     </div>
   );
@@ -155,18 +181,34 @@ function HallListCase() {
   const list = usePagedList({
     config: PagedLists.hall,
     load: async ({ params }: PageRequest) => {
-      const result = await Api.supply_demand_listTransportSupplyDemandPage({ ...params, supplyDemandType: '0' });
+      const result = await Api.supply_demand_listTransportSupplyDemandPage({
+        ...params,
+        supplyDemandType: '0',
+      });
       setSettled((n) => n + 1);
       return result;
     },
   });
   return (
     <div style={fill}>
-      <div data-testid="list-state" data-rows={list.rows.length} data-page={list.currentPage} data-settled={settled}>
-        <IonButton size="small" onClick={() => void list.reload()}>reload</IonButton>
-        <IonButton size="small" onClick={() => void list.setDataParams({ byType: '三桥' })}>三桥</IonButton>
+      <div
+        data-testid="list-state"
+        data-rows={list.rows.length}
+        data-page={list.currentPage}
+        data-settled={settled}
+      >
+        <IonButton size="small" onClick={() => void list.reload()}>
+          reload
+        </IonButton>
+        <IonButton size="small" onClick={() => void list.setDataParams({ byType: '三桥' })}>
+          三桥
+        </IonButton>
       </div>
-      <PagedListView list={list} defaultItemHeight={56} itemBuilder={(row, index) => <Row row={row} index={index} />} />
+      <PagedListView
+        list={list}
+        defaultItemHeight={56}
+        itemBuilder={(row, index) => <Row row={row} index={index} />}
+      />
     </div>
   );
 }
@@ -181,7 +223,8 @@ declare global {
 function LongList({ rows }: { rows: JsonMap[] }) {
   const list = usePagedList({
     config: { ...PagedLists.hall, pageSize: rows.length },
-    load: async ({ page }: PageRequest) => new ResultData({ data: { content: page === 1 ? rows : [] } }, true, 200),
+    load: async ({ page }: PageRequest) =>
+      new ResultData({ data: { content: page === 1 ? rows : [] } }, true, 200),
   });
   useEffect(() => {
     if (list.rows.length === 0 || !window.__longList || window.__longList.firstRowsAt) return;
@@ -191,14 +234,24 @@ function LongList({ rows }: { rows: JsonMap[] }) {
     });
     return () => cancelAnimationFrame(frame);
   }, [list.rows.length]);
-  return <PagedListView list={list} defaultItemHeight={56} itemBuilder={(row, index) => <Row row={row} index={index} />} />;
+  return (
+    <PagedListView
+      list={list}
+      defaultItemHeight={56}
+      itemBuilder={(row, index) => <Row row={row} index={index} />}
+    />
+  );
 }
 
 /** `?rows=N` rows, mounted by the "mount" button once the fixture is built. */
 function LongListCase() {
   const count = Number(query().get('rows') ?? '1000') || 1000;
   const rows = useMemo(
-    () => Array.from({ length: count }, (_, i) => ({ supplyDemandId: String(i + 1), title: `第 ${i + 1} 条 碎石运输` })),
+    () =>
+      Array.from({ length: count }, (_, i) => ({
+        supplyDemandId: String(i + 1),
+        title: `第 ${i + 1} 条 碎石运输`,
+      })),
     [count],
   );
   const [mounted, setMounted] = useState(false);

@@ -19,7 +19,11 @@ export function ShareWidget({ type, info }: ShareWidgetProps) {
   };
   return (
     <button type="button" className="plom-share ion-activatable" aria-label="分享" onClick={share}>
-      <img src={asset('images/home/store_share.png')} alt="" style={{ width: ScreenUtil.w(30), display: 'block' }} />
+      <img
+        src={asset('images/home/store_share.png')}
+        alt=""
+        style={{ width: ScreenUtil.w(30), display: 'block' }}
+      />
       <IonRippleEffect type="unbounded" />
     </button>
   );

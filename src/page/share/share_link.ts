@@ -29,7 +29,11 @@ export interface ShareLink {
  * that is not one of the seven texts. The id is percent-encoded, so no record can change the link's
  * page or add parameters to it (numeric ids read the same).
  */
-export function shareLink(type: unknown, info: unknown, serviceRoot = Settings.serviceRoot): ShareLink | null {
+export function shareLink(
+  type: unknown,
+  info: unknown,
+  serviceRoot = Settings.serviceRoot,
+): ShareLink | null {
   if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(PAGES, type)) return null;
   const page = PAGES[type]!;
   const id = encodeURIComponent(text(info, page.key));

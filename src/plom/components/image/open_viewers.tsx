@@ -16,7 +16,10 @@ export interface PhotoPreviewOptions {
 }
 
 /** Shows a swipeable gallery of picture addresses with its "i/n" counter; completes when it closes. */
-export async function openPhotoPreview(imageList: readonly string[], options: PhotoPreviewOptions = {}): Promise<void> {
+export async function openPhotoPreview(
+  imageList: readonly string[],
+  options: PhotoPreviewOptions = {},
+): Promise<void> {
   const { PhotoPreview } = await import('./photo_preview');
   await AppNavigator.pushRoute(new PageRoute(<PhotoPreview imageList={imageList} {...options} />));
 }

@@ -21,7 +21,14 @@ function GalleryPicture({ url }: { url: string }) {
   if (phase === 'failed') {
     // This page only: the counter and swiping go on.
     return (
-      <svg className="plom-gallery-error" width={64} height={64} viewBox="0 0 24 24" role="img" aria-label="图片加载失败">
+      <svg
+        className="plom-gallery-error"
+        width={64}
+        height={64}
+        viewBox="0 0 24 24"
+        role="img"
+        aria-label="图片加载失败"
+      >
         <path
           fill="currentColor"
           d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
@@ -32,7 +39,13 @@ function GalleryPicture({ url }: { url: string }) {
   return (
     <>
       {phase === 'loading' && <IonSpinner className="plom-gallery-spinner" name="crescent" color="light" />}
-      <img src={url} alt="" draggable={false} onLoad={() => setPhase('loaded')} onError={() => setPhase('failed')} />
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
     </>
   );
 }

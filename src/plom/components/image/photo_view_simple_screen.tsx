@@ -58,7 +58,10 @@ function usePhotoGestures(stage: RefObject<HTMLDivElement | null>, picture: RefO
         const v0 = { x: b0.x - a0.x, y: b0.y - a0.y };
         const v = { x: b.x - a.x, y: b.y - a.y };
         const len0 = Math.hypot(v0.x, v0.y) || 1;
-        const ratio = Math.min(MAX_SCALE / t0.scale, Math.max(MIN_SCALE / t0.scale, Math.hypot(v.x, v.y) / len0));
+        const ratio = Math.min(
+          MAX_SCALE / t0.scale,
+          Math.max(MIN_SCALE / t0.scale, Math.hypot(v.x, v.y) / len0),
+        );
         const turn = Math.atan2(v.y, v.x) - Math.atan2(v0.y, v0.x);
         const c = centre();
         const m0 = { x: (a0.x + b0.x) / 2 - c.x - t0.x, y: (a0.y + b0.y) / 2 - c.y - t0.y };

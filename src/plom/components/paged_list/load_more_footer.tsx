@@ -13,7 +13,15 @@ const TEXTS: Record<Exclude<LoadStatus, 'loading'>, string> = {
 };
 
 /** The one load-more footer under every paged list. */
-export function LoadMoreFooter({ status, height = 60, onTap }: { status: LoadStatus; height?: number; onTap?: () => void }) {
+export function LoadMoreFooter({
+  status,
+  height = 60,
+  onTap,
+}: {
+  status: LoadStatus;
+  height?: number;
+  onTap?: () => void;
+}) {
   const tappable = onTap && (status === 'idle' || status === 'failed');
   return (
     <div className="plom-load-more" style={{ height }} data-testid="load-more" data-status={status}>

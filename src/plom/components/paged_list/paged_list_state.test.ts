@@ -4,7 +4,11 @@ import { ResultData } from '../../../util/net/result_data';
 import { PagedListCycle, PagedLists, type PageRequest, type PagedListConfig } from './paged_list_state';
 
 const page = (rows: number, from = 0) =>
-  new ResultData({ data: { content: Array.from({ length: rows }, (_, i) => ({ id: from + i })) } }, true, 200);
+  new ResultData(
+    { data: { content: Array.from({ length: rows }, (_, i) => ({ id: from + i })) } },
+    true,
+    200,
+  );
 const failed = (message?: string) => new ResultData({}, false, 500, message);
 
 /** A back-end whose replies the test releases one by one, in any order. */

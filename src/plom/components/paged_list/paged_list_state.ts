@@ -14,7 +14,11 @@ export interface PagedListConfig {
   emptyKeepsRefresher: boolean;
 }
 
-const screen = (pageSize: number, emptyText: string, more: Partial<PagedListConfig> = {}): PagedListConfig => ({
+const screen = (
+  pageSize: number,
+  emptyText: string,
+  more: Partial<PagedListConfig> = {},
+): PagedListConfig => ({
   pageSize,
   waitMs: 100,
   emptyText,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import type { JsonMap } from '../../../util/records';
@@ -8,7 +8,7 @@ import './paged_list.css';
 
 export interface PagedListViewProps {
   list: PagedList;
-  itemBuilder: (row: JsonMap, index: number) => ReactNode;
+  itemBuilder: ItemBuilder;
   /** The footer box under the last row; the list screens give 60. */
   footerHeight?: number;
   /** A close guess of a row's height saves the list a measuring pass. */
@@ -88,9 +88,28 @@ interface FooterContext {
 
 const COMPONENTS = {
   Footer: ({ context }: { context: FooterContext }) => (
-    <LoadMoreFooter status={context.status} height={context.footerHeight} onTap={() => void context.pullUp()} />
+    <LoadMoreFooter
+      status={context.status}
+      height={context.footerHeight}
+      onTap={() => void context.pullUp()}
+    />
   ),
 };
+
+type ItemBuilder = (row: JsonMap, index: number) => ReactNode;
+
+/** The list redraws the rows on screen as it scrolls; a row whose record is the same is kept. */
+const RowSlot = memo(function RowSlot({
+  row,
+  index,
+  build,
+}: {
+  row: JsonMap;
+  index: number;
+  build: ItemBuilder;
+}) {
+  return build(row, index);
+});
 
 function EmptyText({ text }: { text: string }) {
   return (
@@ -105,12 +124,19 @@ function EmptyText({ text }: { text: string }) {
  * document), and the load-more footer, whose pull-up loads the next page. While there are no rows
  * only the empty text shows, and (but on the orders tab) nothing can be pulled.
  */
-export function PagedListView({ list, itemBuilder, footerHeight = 60, defaultItemHeight, className }: PagedListViewProps) {
+export function PagedListView({
+  list,
+  itemBuilder,
+  footerHeight = 60,
+  defaultItemHeight,
+  className,
+}: PagedListViewProps) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const hasRows = list.rows.length > 0;
   const { config } = list.cycle;
   const ready = usePullUp(hasRows ? scroller : null, footerHeight, () => void list.pullUp());
-  const status: LoadStatus = ready && (list.footer === 'idle' || list.footer === 'failed') ? 'ready' : list.footer;
+  const status: LoadStatus =
+    ready && (list.footer === 'idle' || list.footer === 'failed') ? 'ready' : list.footer;
 
   if (!hasRows && !(list.replied && config.emptyKeepsRefresher)) {
     const blank = !list.replied && config.beforeReply === 'blank';
@@ -139,7 +165,8 @@ export function PagedListView({ list, itemBuilder, footerHeight = 60, defaultIte
           defaultItemHeight={defaultItemHeight}
           // Draws the first rows in the same frame as the list, before it has measured itself.
           initialItemCount={Math.min(list.rows.length, FIRST_ROWS)}
-          itemContent={(index, row) => (row ? itemBuilder(row, index) : null)}
+          overscan={400}
+          itemContent={(index, row) => (row ? <RowSlot row={row} index={index} build={itemBuilder} /> : null)}
           context={{ status, footerHeight, pullUp: list.pullUp }}
           components={COMPONENTS}
         />

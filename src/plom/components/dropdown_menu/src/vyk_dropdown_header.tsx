@@ -56,7 +56,7 @@ export function VykDropDownHeader({
   const tap = (index: number) => {
     const header = row.current?.getBoundingClientRect();
     const stack = stackKey.current?.getBoundingClientRect();
-    if (header && stack) controller.panelTop = header.top - stack.top + header.height;
+    if (header && stack) controller.setPanelTop(header.top - stack.top + header.height);
     if (index === controller.openIndex) {
       if (controller.showing) controller.hide();
       else controller.show(index);

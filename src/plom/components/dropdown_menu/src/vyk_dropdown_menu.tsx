@@ -69,11 +69,21 @@ export function VykDropDownMenu({
     () =>
       controller.subscribe(() => {
         const index = controller.openIndex;
-        const { menus: builders, dropdownMenuChanging: changing, dropdownMenuChanged: changed } = latest.current;
+        const {
+          menus: builders,
+          dropdownMenuChanging: changing,
+          dropdownMenuChanged: changed,
+        } = latest.current;
         if (index >= builders.length) return;
         changing?.(controller.showing, index);
         if (controller.showing) {
-          setPanel((p) => ({ present: true, index, expanded: false, animated: true, generation: p.generation + 1 }));
+          setPanel((p) => ({
+            present: true,
+            index,
+            expanded: false,
+            animated: true,
+            generation: p.generation + 1,
+          }));
         } else if (controller.isShowHideAnimation && current.current.expanded) {
           setPanel((p) => ({ ...p, index, expanded: false, animated: true }));
         } else {

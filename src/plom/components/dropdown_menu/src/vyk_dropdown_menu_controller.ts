@@ -11,6 +11,11 @@ export class VykDropdownMenuController extends ChangeNotifier {
   /** Whether the last closing was to be animated. */
   isShowHideAnimation = false;
 
+  /** Records where the panel starts; the heading tap that sets it notifies right after. */
+  setPanelTop(top: number): void {
+    this.panelTop = top;
+  }
+
   show(index: number): void {
     this.showing = true;
     this.openIndex = index;
