@@ -1,5 +1,5 @@
 /* global window, document, requestAnimationFrame -- the measuring runs inside the page */
-// Long lists: 20, 1,000 and 10,000 rows through the paged-list pieces in the component harness, in a
+// Long lists: 20, 1,000 and 10,000 rows through the paged-list components in the harness, in a
 // throttled phone-sized Chromium. Prints per size the time from mounting the list to its first rows
 // (several rounds), and from one end-to-end scroll at a fast fling's speed the DOM nodes of the list
 // (and of the whole document) and the share of frames over 16.7 ms.

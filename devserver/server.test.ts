@@ -226,7 +226,7 @@ describe('control path', () => {
     const started = Date.now();
     const reply = await api.call('GET', '/ht/android.json', { headers: {} });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    expect(reply.body).toMatchObject({ UpdateStatus: 0 });
+    expect(reply.body).toMatchObject({ versionCode: 1, versionName: '0.1.0' });
   });
 
   it('records requests with decoded query values, bare names as null and lower-case headers', async () => {
