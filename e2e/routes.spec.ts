@@ -62,6 +62,17 @@ test.describe('named routes', () => {
     await expect(page).toHaveURL(/\/__harness\/ok$/);
   });
 
+  test('opening the same route again brings its new arguments', async ({ page }) => {
+    await open(page, '/public/webview', { title: '第一页', url: `${BACKEND}/pages/service-agreement` });
+    await expect(page.locator('ion-title').filter({ hasText: '第一页' })).toBeVisible();
+    await page.evaluate(async () => ((await window.__qeltTest!.session!()) as HarnessHooks).pop());
+    await expect(page).toHaveURL(/\/__harness\/ok$/);
+    const second = `${BACKEND}/pages/privacy-policy`;
+    await open(page, '/public/webview', { title: '第二页', url: second });
+    await expect(page.locator('ion-title').filter({ hasText: '第二页' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', second);
+  });
+
   test('replacing the stack with "/login" leaves only that screen, and back does not return', async ({
     page,
   }) => {

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadOnce } from '../load_once';
 import { exposeTestHook } from '../test_hooks';
 
 /** The device's launcher of addresses (dialler, other apps). */
@@ -8,7 +9,7 @@ export interface LauncherPlugin {
   openUrl(options: { url: string }): Promise<{ completed: boolean }>;
 }
 
-const loadWeb = () => import('./web').then((m) => m.launcherWeb);
+const loadWeb = loadOnce(() => import('./web').then((m) => m.launcherWeb));
 const loadDevice = () => import('./device').then((m) => new m.AppLauncherLauncher());
 
 export const Launcher = registerPlugin<LauncherPlugin>('QeltLauncher', {

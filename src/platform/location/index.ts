@@ -1,4 +1,5 @@
 import { registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
+import { loadOnce } from '../load_once';
 import type { LocationFix } from '../../util/provider';
 import { exposeTestHook } from '../test_hooks';
 
@@ -66,7 +67,7 @@ export interface LocationPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-const loadWeb = () => import('./web').then((m) => m.locationWeb);
+const loadWeb = loadOnce(() => import('./web').then((m) => m.locationWeb));
 // Without a native location plugin the device asks the platform's own positioning.
 const loadDevice = () => import('./device').then((m) => new m.GeolocationLocation());
 

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { loadOnce } from '../load_once';
 import type { JsonMap } from '../../util/records';
 import { exposeTestHook } from '../test_hooks';
 
@@ -138,7 +139,7 @@ export interface MapViewPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
-const loadWeb = () => import('./web').then((m) => m.mapViewWeb);
+const loadWeb = loadOnce(() => import('./web').then((m) => m.mapViewWeb));
 
 export const MapSdk = registerPlugin<MapViewPlugin>('QeltMapView', { web: loadWeb });
 

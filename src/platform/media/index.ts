@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { loadOnce } from '../load_once';
 import { exposeTestHook } from '../test_hooks';
 
 /** Where a picked item comes from. */
@@ -28,7 +29,7 @@ export interface MediaPickerPlugin {
   pickVideo(options: PickOptions): Promise<{ file: PickedMedia | null }>;
 }
 
-const loadWeb = () => import('./web').then((m) => m.mediaPickerWeb);
+const loadWeb = loadOnce(() => import('./web').then((m) => m.mediaPickerWeb));
 const loadDevice = () => import('./device').then((m) => new m.CameraMediaPicker());
 
 export const MediaPicker = registerPlugin<MediaPickerPlugin>('QeltMediaPicker', {

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { loadOnce } from '../load_once';
 import { exposeTestHook } from '../test_hooks';
 
 /** The account type the app binds accounts with. */
@@ -57,10 +58,8 @@ export interface NotificationChannelPlugin {
 }
 
 // One shared load each: calls made before it finishes then reach the stand-in in the order they were made.
-let push: Promise<import('./web').PushWeb> | null = null;
-let channel: Promise<import('./web').NotificationChannelWeb> | null = null;
-const loadWeb = () => (push ??= import('./web').then((m) => m.pushWeb));
-const loadChannelWeb = () => (channel ??= import('./web').then((m) => m.notificationChannelWeb));
+const loadWeb = loadOnce(() => import('./web').then((m) => m.pushWeb));
+const loadChannelWeb = loadOnce(() => import('./web').then((m) => m.notificationChannelWeb));
 
 export const Push = registerPlugin<PushPlugin>('QeltPush', { web: loadWeb });
 export const NotificationChannel = registerPlugin<NotificationChannelPlugin>('QeltNotificationChannel', {

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { loadOnce } from '../load_once';
 import { exposeTestHook } from '../test_hooks';
 
 export interface UpdateInitOptions {
@@ -49,7 +50,7 @@ export interface UpdatePlugin {
   addListener(event: 'updateError', listener: (error: UpdateError) => void): Promise<PluginListenerHandle>;
 }
 
-const loadWeb = () => import('./web').then((m) => m.updateWeb);
+const loadWeb = loadOnce(() => import('./web').then((m) => m.updateWeb));
 
 export const Update = registerPlugin<UpdatePlugin>('QeltUpdate', { web: loadWeb });
 

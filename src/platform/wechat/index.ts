@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { loadOnce } from '../load_once';
 import { exposeTestHook } from '../test_hooks';
 
 /** Where a share goes: a chat (friend or group, picked in WeChat) or the user's timeline. */
@@ -67,8 +68,7 @@ export interface WeChatPlugin {
 }
 
 // One shared load: calls made before it finishes then reach the stand-in in the order they were made.
-let web: Promise<import('./web').WeChatWeb> | null = null;
-const loadWeb = () => (web ??= import('./web').then((m) => m.weChatWeb));
+const loadWeb = loadOnce(() => import('./web').then((m) => m.weChatWeb));
 
 export const WeChat = registerPlugin<WeChatPlugin>('QeltWeChat', { web: loadWeb });
 
