@@ -96,6 +96,23 @@ export interface LoginFields {
 
 export type FieldErrors = Partial<Record<keyof LoginFields, string>>;
 
+/**
+ * What every login button checks before it sends: the agreement first, then both fields. Returns the
+ * field errors to show (an empty map when they pass), or null when the agreement stopped it.
+ */
+export function checkBeforeLogin(
+  agreed: boolean,
+  fields: LoginFields,
+  secondEmpty: string,
+): FieldErrors | null {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  if (!agreed) {
+    publicToast.ToastValue('请先阅读并同意用户协议');
+    return null;
+  }
+  return verifyParams(fields, secondEmpty) ?? {};
+}
+
 /** The two independent field checks; no trimming, no format rule. */
 export function verifyParams(fields: LoginFields, secondEmpty: string): FieldErrors | null {
   const errors: FieldErrors = {};

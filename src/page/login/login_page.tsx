@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { lockClosedOutline } from 'ionicons/icons';
 import { publicSharedPreferences } from '../../plom/plom_utils/shared_preferences';
-import { publicToast } from '../../plom/plom_utils/toast_utils';
 import { Api } from '../../util/net/api';
-import { handleLoginReply, verifyParams, type FieldErrors } from './login_action';
+import { checkBeforeLogin, handleLoginReply, type FieldErrors } from './login_action';
 import { useLoginStateMixin } from './use_login_state';
-import { blurFields, LoginField, LoginScreen, PhoneField, SubmitRow, WeChatRow } from './login_widgets';
+import { LoginField, LoginScreen, PhoneField, SubmitRow, WeChatRow } from './login_widgets';
 
 export function LoginPage() {
   const { wx_login } = useLoginStateMixin();
@@ -18,14 +17,10 @@ export function LoginPage() {
   const [errors, setErrors] = useState<FieldErrors>({});
 
   const checkLogin = async () => {
-    blurFields();
-    if (!agreed) {
-      publicToast.ToastValue('请先阅读并同意用户协议');
-      return;
-    }
-    const failed = verifyParams({ phone, password }, '请输入密码');
-    setErrors(failed ?? {});
-    if (failed) return;
+    const found = checkBeforeLogin(agreed, { phone, password }, '请输入密码');
+    if (!found) return;
+    setErrors(found);
+    if (Object.keys(found).length) return;
     const r = await Api.login_login({ username: phone, password });
     await handleLoginReply(r, () => {
       publicSharedPreferences.setValue('userName', phone);

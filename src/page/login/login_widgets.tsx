@@ -18,9 +18,6 @@ import { publicToast } from '../../plom/plom_utils/toast_utils';
 import { openAgreement } from './login_action';
 import './login.css';
 
-/** Closes the keyboard before a form is checked. */
-export const blurFields = (): void => (document.activeElement as HTMLElement | null)?.blur?.();
-
 const warnBeforeExit = () => publicToast.bottomToast('再按一次退出');
 
 interface ScreenProps {

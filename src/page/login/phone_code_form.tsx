@@ -4,8 +4,8 @@ import { publicToast } from '../../plom/plom_utils/toast_utils';
 import { useSmsCountdown } from '../../plom/plom_utils/sms_countdown';
 import { Api } from '../../util/net/api';
 import type { ResultData } from '../../util/net/result_data';
-import { handleLoginReply, verifyParams, type FieldErrors } from './login_action';
-import { blurFields, CodeButton, LoginField, PhoneField, SubmitRow } from './login_widgets';
+import { checkBeforeLogin, handleLoginReply, type FieldErrors } from './login_action';
+import { CodeButton, LoginField, PhoneField, SubmitRow } from './login_widgets';
 
 /** Phone, SMS code with its countdown, the login button and the agreement: the SMS login and the binding. */
 export function PhoneCodeForm({ login }: { login(phone: string, code: string): Promise<ResultData> }) {
@@ -30,14 +30,10 @@ export function PhoneCodeForm({ login }: { login(phone: string, code: string): P
   };
 
   const checkLogin = async () => {
-    blurFields();
-    if (!agreed) {
-      publicToast.ToastValue('请先阅读并同意用户协议');
-      return;
-    }
-    const failed = verifyParams({ phone, password: code }, '请输入验证码');
-    setErrors(failed ?? {});
-    if (failed) return;
+    const found = checkBeforeLogin(agreed, { phone, password: code }, '请输入验证码');
+    if (!found) return;
+    setErrors(found);
+    if (Object.keys(found).length) return;
     await handleLoginReply(await login(phone, code));
   };
 
