@@ -160,10 +160,9 @@ test.describe('images and viewers', () => {
     request,
   }) => {
     await page.goto('/__harness/images');
-    await expect(page.getByTestId('loading').locator('img')).toHaveAttribute(
-      'src',
-      /static\/pic\/cover\.png$/,
-    );
+    // While the picture loads it sits over its placeholder; once loaded it is the only picture left.
+    const loaded = page.getByTestId('loading').locator('img:not(.plom-image-pending)');
+    await expect(loaded).toHaveAttribute('src', /static\/pic\/cover\.png$/);
     await expect(page.getByTestId('loading').locator('img')).toHaveCount(1);
     await expect(page.getByTestId('empty').locator('img')).toHaveAttribute('src', /images\/my\/avatar\.png$/);
     const asked = (await control(request).requests('/static/pic/')).map((r) => r.path);
@@ -172,7 +171,10 @@ test.describe('images and viewers', () => {
 
   test('an enlargeable picture opens the viewer with what it shows', async ({ page }) => {
     await page.goto('/__harness/images');
-    await expect(page.getByTestId('enlarge').locator('img')).toHaveAttribute('src', /detail\.png$/);
+    await expect(page.getByTestId('enlarge').locator('img:not(.plom-image-pending)')).toHaveAttribute(
+      'src',
+      /detail\.png$/,
+    );
     await page.getByTestId('enlarge').getByRole('button').click();
     const picture = page.getByTestId('photo-view').locator('img');
     await expect(picture).toHaveAttribute('src', /detail\.png$/);
