@@ -1,6 +1,7 @@
 // Test support: the development back-end in test mode on a free port, with the client pointed at it.
 import { ApiAddress } from '../../init/address_config';
 import { startDevServer } from '../../../devserver/server';
+import { client } from '../../../devserver/test_client';
 import { setOverlayHost } from '../loading_utils';
 import { setToastPresenter } from '../../plom/plom_utils/toast_utils';
 import { Settings } from '../../init/settings';
@@ -33,28 +34,16 @@ export async function startTestBackend() {
   const toasts: string[] = [];
   setToastPresenter((text) => toasts.push(text));
 
-  const control = async (path: string, init?: RequestInit): Promise<unknown> => {
-    const res = await fetch(`${root}__control/${path}`, {
-      ...init,
-      headers: { 'content-type': 'application/json', ...(init?.headers ?? {}) },
-    });
-    const text = await res.text();
-    return text ? (JSON.parse(text) as unknown) : null;
-  };
+  const api = client(root);
 
   return {
     root,
     overlay,
     toasts,
     close: () => server.close(),
-    reset: () => control('reset', { method: 'POST' }),
-    fail: (spec: Record<string, unknown>) => control('fail', { method: 'POST', body: JSON.stringify(spec) }),
-    token: async (userId: string, minutes: number) =>
-      (
-        (await control('token', { method: 'POST', body: JSON.stringify({ userId, minutes }) })) as {
-          token: string;
-        }
-      ).token,
-    requests: async (): Promise<Received[]> => (await control('requests')) as Received[],
+    reset: api.reset,
+    fail: api.fail,
+    token: api.token,
+    requests: async (): Promise<Received[]> => (await api.requests('')) as Received[],
   };
 }
