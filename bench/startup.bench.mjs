@@ -110,12 +110,12 @@ async function blankRound(browser, url) {
   }
 }
 
-/** The screens (src/page/) whose code sits in the entry chunk, from its source map when there is one. */
+/** The screens (src/screens/) whose code sits in the entry chunk, from its source map when there is one. */
 function screensInEntry(file) {
   const map = `${file}.map`;
   if (!existsSync(map)) return null;
   const { sources } = JSON.parse(readFileSync(map, 'utf8'));
-  return sources.filter((s) => /(^|\/)src\/page\//.test(s)).map((s) => s.replace(/^.*src\/page\//, ''));
+  return sources.filter((s) => /(^|\/)src\/screens\//.test(s)).map((s) => s.replace(/^.*src\/screens\//, ''));
 }
 
 const blankDir = await buildBlank();

@@ -5,14 +5,14 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import './theme/theme.css';
-import { MyApp } from './init/default_app';
-import { ApiAddress } from './init/address_config';
-import { startupServices, startSafely } from './init/services';
-import './init/platform_services';
-import { Store } from './util/provider';
-import { publicSharedPreferences } from './plom/plom_utils/shared_preferences';
-import { BaseConfig } from './plom/plom_base/base_config';
+import './ui/theme/theme.css';
+import { MyApp } from './app/default_app';
+import { ApiAddress } from './api/address_config';
+import { startupServices, startSafely } from './app/services';
+import './app/platform_services';
+import { Store } from './api/provider';
+import { publicSharedPreferences } from './platform/preferences/shared_preferences';
+import { BaseConfig } from './ui/base_config';
 
 const UPDATE_CHECK_DELAY_MS = 10_000;
 

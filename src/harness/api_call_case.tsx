@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonButton } from '@ionic/react';
-import { Api } from '../util/net/api';
-import type { ResultData } from '../util/net/result_data';
+import { Api } from '../api/api';
+import type { ResultData } from '../api/result_data';
 
 /** Calls catalogue operations from a screen and shows the result they complete with. */
 export function ApiCallCase() {

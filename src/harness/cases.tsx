@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { IonButton } from '@ionic/react';
-import { AppNavigator } from '../routes/navigator';
+import { AppNavigator } from '../navigation/navigator';
 import { ApiCallCase } from './api_call_case';
 import { shellCases } from './shell_cases';
 import { sessionCases } from './session_cases';

@@ -8,23 +8,23 @@ import {
   type ReactNode,
 } from 'react';
 import { IonButton } from '@ionic/react';
-import { Settings } from '../init/settings';
+import { Settings } from '../app/settings';
 import {
   VykDropdownMenuController,
   VykDropDownHeader,
   VykDropDownHeaderItem,
   VykDropDownMenu,
-} from '../plom/components/dropdown_menu';
-import { ImageStfWidget, ImageWidget } from '../plom/components/image/image_utils';
-import { openPhotoPreview } from '../plom/components/image/open_viewers';
-import { PagedLists, PagedListView, usePagedList, type PageRequest } from '../plom/components/paged_list';
-import { ShareWidget } from '../page/share/share';
-import { CustomRoute } from '../routes/animation_jump';
-import { AppNavigator } from '../routes/navigator';
-import { Api } from '../util/net/api';
-import { ResultData } from '../util/net/result_data';
-import { PublicImageUtils, type ImageSource } from '../util/public_image_utils';
-import { text, type JsonMap } from '../util/records';
+} from '../ui/dropdown_menu';
+import { ImageStfWidget, ImageWidget } from '../ui/image/image_utils';
+import { openPhotoPreview } from '../ui/image/open_viewers';
+import { PagedLists, PagedListView, usePagedList, type PageRequest } from '../ui/paged_list';
+import { ShareWidget } from '../ui/share/share';
+import { CustomRoute } from '../navigation/animation_jump';
+import { AppNavigator } from '../navigation/navigator';
+import { Api } from '../api/api';
+import { ResultData } from '../api/result_data';
+import { PublicImageUtils, type ImageSource } from '../ui/image/public_image_utils';
+import { text, type JsonMap } from '../api/records/read';
 
 // Component cases: each mounts one shared component with fixture data for the browser tests.
 
@@ -297,7 +297,7 @@ async function recordClip(): Promise<string> {
 
 function VideoCase() {
   const open = (url: string | undefined) =>
-    void import('../page/shop/shop_video').then(({ ShopVideo }) =>
+    void import('../ui/video/shop_video').then(({ ShopVideo }) =>
       AppNavigator.pushRoute(new CustomRoute(<ShopVideo params={url === undefined ? {} : { url }} />)),
     );
   return (

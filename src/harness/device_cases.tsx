@@ -1,10 +1,10 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { IonButton } from '@ionic/react';
-import { PublicPickerUtils, type PickedDate } from '../plom/plom_utils/picker_utils';
-import { MapView, reverseGeocode, type MapController } from '../plom/components/map_view/map_view';
-import { standardMapOptions } from '../plom/components/map_view/map_options';
+import { PublicPickerUtils, type PickedDate } from '../ui/picker_sheet/picker_utils';
+import { MapView, reverseGeocode, type MapController } from '../ui/map_view/map_view';
+import { standardMapOptions } from '../ui/map_view/map_options';
 import type { MapMarker, MapStatus } from '../platform/map_view';
-import { Store, UserAddress } from '../util/provider';
+import { Store, UserAddress } from '../api/provider';
 
 function RegionPickerCase() {
   const [result, setResult] = useState('');
@@ -16,7 +16,7 @@ function RegionPickerCase() {
       setResult('cancelled');
       return;
     }
-    const { AddressUtil } = await import('../util/address_util');
+    const { AddressUtil } = await import('../services/address_util');
     const [name, code] = AddressUtil.getLastNameAndCode(pick.province, pick.city, pick.district);
     setResult(JSON.stringify({ ...pick, name, code }));
   };

@@ -2,14 +2,14 @@ import { useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router-dom';
 import { IonButton } from '@ionic/react';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { ApiAddress } from '../init/address_config';
-import { cacheFilePath, CustomLocalCacheNetworkImage } from '../plom/components/image/cache_image';
-import { publicSharedPreferences } from '../plom/plom_utils/shared_preferences';
-import { VerifyTokenUtils } from '../plom/plom_utils/verifytoken_utils';
+import { ApiAddress } from '../api/address_config';
+import { cacheFilePath, CustomLocalCacheNetworkImage } from '../ui/image/cache_image';
+import { publicSharedPreferences } from '../platform/preferences/shared_preferences';
+import { VerifyTokenUtils } from '../session/verify_token';
 import { exposeTestHook } from '../platform/test_hooks';
-import { AppNavigator } from '../routes/navigator';
-import { Store, UserProfile } from '../util/provider';
-import type { JsonMap } from '../util/records';
+import { AppNavigator } from '../navigation/navigator';
+import { Store, UserProfile } from '../api/provider';
+import type { JsonMap } from '../api/records/read';
 
 /** What browser tests may drive from outside a screen, as code without a screen would. */
 export interface HarnessHooks {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { IonButton } from '@ionic/react';
-import { AppNavigator } from '../routes/navigator';
+import { AppNavigator } from '../navigation/navigator';
 
 /** Opens the web page route as the app's screens do, with the title and address from the query. */
 function WebViewOpener() {

@@ -1,7 +1,7 @@
 import { WebPlugin, type PermissionState } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
-import { wgs84ToBd09 } from '../../util/position_translation';
-import type { LocationFix } from '../../util/provider';
+import { wgs84ToBd09 } from '../../services/position_translation';
+import type { LocationFix } from '../../api/provider';
 import type {
   AndroidLocationOptions,
   IosLocationOptions,

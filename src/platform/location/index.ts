@@ -1,6 +1,6 @@
 import { registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import { loadOnce } from '../load_once';
-import type { LocationFix } from '../../util/provider';
+import type { LocationFix } from '../../api/provider';
 import { exposeTestHook } from '../test_hooks';
 
 /** The map service's coordinate-type code for BD-09 (longitude and latitude). */

@@ -1,5 +1,5 @@
 import { WebPlugin, type PermissionState } from '@capacitor/core';
-import type { LocationFix } from '../../util/provider';
+import type { LocationFix } from '../../api/provider';
 import type {
   AndroidLocationOptions,
   IosLocationOptions,

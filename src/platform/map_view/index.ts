@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { loadOnce } from '../load_once';
-import type { JsonMap } from '../../util/records';
+import type { JsonMap } from '../../api/records/read';
 import { exposeTestHook } from '../test_hooks';
 
 /** A point in BD-09, decimal degrees. */

@@ -1,7 +1,7 @@
 // The browser's map: no tiles can be fetched, so it draws a plain grid that pans and zooms like a map,
 // with the markers placed on it, a scale bar, and the region-change and tap reports of the real SDK.
 import './surface.css';
-import type { JsonMap } from '../../util/records';
+import type { JsonMap } from '../../api/records/read';
 import type { MapMarker, MapOptions, MapPoint, MapStatus, RegionChangeReason } from './index';
 import { fromScreen, metresPerPixel, project, toScreen, unproject } from './projection';
 

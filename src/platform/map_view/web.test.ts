@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GEOCODE_NOT_FOUND, GEOCODE_OK } from './index';
 import { MapViewWeb, type GeocodeEntry } from './web';
 import { fromScreen, toScreen } from './projection';
-import { readGeocodeResult } from '../../plom/components/map_view/map_view';
+import { readGeocodeResult } from '../../ui/map_view/map_view';
 
 const place = (latitude: number, longitude: number, name: string, radiusM?: number): GeocodeEntry => ({
   point: { latitude, longitude },

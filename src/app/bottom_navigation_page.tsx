@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { exitApp } from '../platform/app_exit';
+import { publicToast } from '../ui/toast_utils';
+import { XGPushUtil } from '../services/xg_push';
+import { useDoubleBackToExit } from '../navigation/back_button';
+import { Api } from '../api/api';
+import { asMap, asText, isMap } from '../api/records/read';
+import { ScreenUtil } from '../ui/screen_util';
+import { MinePage, NewsPage, NoticePage, OrdersPage } from './tab_title_page';
+import './bottom_navigation_page.css';
+
+export interface TabEntry {
+  title: string;
+  icon: string;
+  icon_select: string;
+  page: ComponentType;
+  /** Kept alive across tab changes; the others are built afresh each time they are shown. */
+  keepAlive: boolean;
+}
+
+export const TABS: readonly TabEntry[] = [
+  {
+    title: '首页',
+    icon: 'images/nav/nav1.png',
+    icon_select: 'images/nav/nav1_select.png',
+    page: NewsPage,
+    keepAlive: true,
+  },
+  {
+    title: '我的订单',
+    icon: 'images/nav/nav2.png',
+    icon_select: 'images/nav/nav2_select.png',
+    page: OrdersPage,
+    keepAlive: false,
+  },
+  {
+    title: '消息中心',
+    icon: 'images/nav/nav3.png',
+    icon_select: 'images/nav/nav3_select.png',
+    page: NoticePage,
+    keepAlive: false,
+  },
+  {
+    title: '个人中心',
+    icon: 'images/nav/nav4.png',
+    icon_select: 'images/nav/nav4_select.png',
+    page: MinePage,
+    keepAlive: true,
+  },
+];
+
+export const LABEL_SELECTED = '#592104';
+export const LABEL_UNSELECTED = '#A6A6A6';
+export const EXIT_HINT = '再按一次退出';
+
+/** Registers the device for push under the signed-in user; without a "userId" nothing happens. */
+export async function setPush(push: XGPushUtil = new XGPushUtil()): Promise<void> {
+  const result = await Api.nav_mine_getUserInfo();
+  if (!result.success) return;
+  const data = asMap(result.data).data;
+  if (!isMap(data)) return;
+  const userId = asText(data.userId);
+  if (userId === '') return;
+  void push.initXGPlatformState(userId, []);
+}
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** The four tabs above the bottom bar; the screen after every session check and login. */
+export function NavPage() {
+  const [current, setCurrent] = useState(0);
+  // Kept-alive tabs stay once built; the first tab is built with the screen.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [visible, setVisible] = useState(true);
+  const pushStarted = useRef(false);
+
+  useIonViewWillEnter(() => setVisible(true));
+  useIonViewWillLeave(() => setVisible(false));
+  useDoubleBackToExit(exitApp, () => publicToast.bottomToast(EXIT_HINT), visible);
+
+  useEffect(() => {
+    if (pushStarted.current) return;
+    pushStarted.current = true;
+    void setPush();
+  }, []);
+
+  const select = (index: number) => {
+    if (index === current) return;
+    setCurrent(index);
+    if (TABS[index]?.keepAlive) setBuilt((prev) => (prev.has(index) ? prev : new Set(prev).add(index)));
+  };
+
+  const icon = ScreenUtil.w(35);
+  return (
+    <IonPage className="plom-nav-page">
+      <div className="plom-nav-tabs">
+        {TABS.map((tab, i) => {
+          const shown = i === current;
+          if (!shown && !(tab.keepAlive && built.has(i))) return null;
+          return (
+            <div
+              key={tab.title}
+              className={shown ? 'plom-nav-tab' : 'plom-nav-tab plom-nav-tab-hidden'}
+              role="tabpanel"
+              aria-label={tab.title}
+            >
+              <tab.page />
+            </div>
+          );
+        })}
+      </div>
+      <div className="plom-nav-bar" role="tablist" style={{ height: ScreenUtil.h(100) }}>
+        {TABS.map((tab, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="plom-nav-item"
+              onClick={() => select(i)}
+            >
+              <img
+                src={asset(selected ? tab.icon_select : tab.icon)}
+                alt=""
+                width={icon}
+                height={icon}
+                style={{ marginBottom: ScreenUtil.h(5) }}
+              />
+              <span
+                style={{ fontSize: ScreenUtil.sp(20), color: selected ? LABEL_SELECTED : LABEL_UNSELECTED }}
+              >
+                {tab.title}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </IonPage>
+  );
+}
+
+export default NavPage;

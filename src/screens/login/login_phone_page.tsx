@@ -1,0 +1,16 @@
+import { Api } from '../../api/api';
+import { PhoneCodeForm } from './phone_code_form';
+import { useLoginStateMixin } from './use_login_state';
+import { LoginScreen, WeChatRow } from './login_widgets';
+
+export function LoginPhonePage() {
+  const { wx_login } = useLoginStateMixin();
+  return (
+    <LoginScreen title="登录" link={{ text: '密码登录', to: '/login' }} exitOnDoubleBack>
+      <PhoneCodeForm login={(phone, code) => Api.login_mobilelogin(phone, code)} />
+      <WeChatRow onTap={wx_login} />
+    </LoginScreen>
+  );
+}
+
+export default LoginPhonePage;

@@ -1,0 +1,142 @@
+import { Capacitor } from '@capacitor/core';
+import { Settings } from '../app/settings';
+import {
+  COORD_BD09,
+  Location,
+  type AndroidLocationOptions,
+  type IosLocationOptions,
+} from '../platform/location';
+import { MapSdk } from '../platform/map_view';
+import { isPoint } from '../platform/map_view/projection';
+import { AppNavigator } from '../navigation/navigator';
+import { Store, UserAddress, type LocationFix } from '../api/provider';
+
+const isIos = (): boolean => Capacitor.getPlatform() === 'ios';
+
+function store(record: unknown): void {
+  console.log('定位结果：', record);
+  // Before the root application exists nobody could show the fix; the next start asks again.
+  if (!AppNavigator.hasContext || !Store.ready) return;
+  // Only a record with a real point may replace the stored one.
+  if (!isPoint(record)) {
+    console.log('定位结果无坐标，未保存');
+    return;
+  }
+  Store.value(UserAddress).location = { ...(record as LocationFix) };
+}
+
+let listening = false;
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  const ios = isIos();
+  // Android runs continuous updates: the first answer of a run ends it, so each start stores at most one fix.
+  const endRun = () => {
+    if (!ios) void Location.stopLocation().catch((e: unknown) => console.log('停止定位失败', e));
+  };
+  void Location.addListener('authResult', (auth) => console.log(`鉴权结果：${String(auth?.result)}`));
+  void Location.addListener('locationFix', (record) => {
+    store(record);
+    endRun();
+  });
+  void Location.addListener('locationError', (error) => {
+    console.log('定位失败：', error);
+    endRun();
+  });
+}
+
+export const BaiduMapUtil = {
+  /** Prepares the map SDK and the location service and starts the first fix; waits for nothing. */
+  initMap(): void {
+    void BaiduMapUtil.requestPermission();
+    void Location.setAgreePrivacy({ agree: true }).catch((e: unknown) => console.log('定位隐私', e));
+    void MapSdk.setAgreePrivacy({ agree: true }).catch((e: unknown) => console.log('地图隐私', e));
+    if (isIos()) {
+      void MapSdk.setApiKey({ key: Settings.mapIosKey, coordType: COORD_BD09 }).catch(logKey);
+      void Location.setApiKey({ key: Settings.mapIosKey }).catch(logKey);
+    } else {
+      void MapSdk.setApiKey({ coordType: COORD_BD09 }).catch(logKey);
+    }
+    listen();
+    void BaiduMapUtil.set_option();
+    void BaiduMapUtil.startLocation();
+  },
+
+  async startLocation(): Promise<void> {
+    let started = false;
+    try {
+      const answer = isIos()
+        ? await Location.startLocation({ mode: 'single', reGeocode: true, networkState: true })
+        : await Location.startLocation({ mode: 'continuous' });
+      started = answer?.started === true;
+    } catch (e) {
+      console.log('定位启动失败', e);
+    }
+    console.log(`开始单次定位：${started}`);
+  },
+
+  async set_option(): Promise<void> {
+    try {
+      await Location.setOptions({
+        android: BaiduMapUtil.initAndroidOptions(),
+        ios: BaiduMapUtil.initIOSOptions(),
+      });
+    } catch (e) {
+      console.log('定位参数设置失败', e);
+    }
+  },
+
+  async requestPermission(): Promise<void> {
+    await BaiduMapUtil.requestLocationPermission();
+  },
+
+  /** True when the location permission is granted at the end. */
+  async requestLocationPermission(): Promise<boolean> {
+    try {
+      if ((await Location.checkPermissions()).location === 'granted') return true;
+      return (await Location.requestPermissions()).location === 'granted';
+    } catch (e) {
+      console.log('定位权限请求失败', e);
+      return false;
+    }
+  },
+
+  initAndroidOptions(): AndroidLocationOptions {
+    return {
+      address: true,
+      altitude: true,
+      poiList: true,
+      newVersionReverseGeocode: true,
+      locationDescription: true,
+      gps: true,
+      scanIntervalMs: 0,
+      locationMode: 'highAccuracy',
+      purpose: 'sport',
+      coordType: COORD_BD09,
+    };
+  },
+
+  initIOSOptions(): IosLocationOptions {
+    return {
+      locationTimeoutS: 10,
+      reGeocodeTimeoutS: 10,
+      activityType: 'automotiveNavigation',
+      desiredAccuracy: 'best',
+      newVersionReverseGeocode: true,
+      pausesLocationUpdatesAutomatically: false,
+      allowsBackgroundLocationUpdates: true,
+      distanceFilterM: 10,
+      coordType: COORD_BD09,
+    };
+  },
+};
+
+function logKey(e: unknown): void {
+  console.log('地图密钥设置失败', e);
+}
+
+/** Test seam: forget the registered callbacks (the service's listeners are reset with it). */
+export function resetBaiduMapUtilForTest(): void {
+  listening = false;
+}

@@ -1,0 +1,178 @@
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { Virtuoso } from 'react-virtuoso';
+import type { JsonMap } from '../../api/records/read';
+import { LoadMoreFooter, type LoadStatus } from './load_more_footer';
+import type { PagedList } from './use_paged_list';
+import './paged_list.css';
+
+export interface PagedListViewProps {
+  list: PagedList;
+  itemBuilder: ItemBuilder;
+  /** The footer box under the last row; the list screens give 60. */
+  footerHeight?: number;
+  /** A close guess of a row's height saves the list a measuring pass. */
+  defaultItemHeight?: number;
+  className?: string;
+}
+
+/**
+ * Tracks a drag upwards that starts with the list scrolled to its end: past `threshold` the footer
+ * reads "释放加载数据", and letting go loads the next page.
+ */
+function usePullUp(scroller: HTMLElement | null, threshold: number, onRelease: () => void): boolean {
+  const [ready, setReady] = useState(false);
+  const release = useRef(onRelease);
+  useEffect(() => {
+    release.current = onRelease;
+  });
+  useEffect(() => {
+    if (!scroller) return;
+    let startY: number | null = null;
+    let past = false;
+    const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    const begin = (y: number) => {
+      startY = atEnd() ? y : null;
+      past = false;
+    };
+    const move = (y: number) => {
+      if (startY === null) return;
+      const now = startY - y >= threshold && atEnd();
+      if (now !== past) setReady((past = now));
+    };
+    const end = () => {
+      const fire = startY !== null && past;
+      startY = null;
+      past = false;
+      setReady(false);
+      if (fire) release.current();
+    };
+    const touchStart = (e: TouchEvent) => e.touches.length === 1 && begin(e.touches[0]!.clientY);
+    const touchMove = (e: TouchEvent) => e.touches[0] && move(e.touches[0].clientY);
+    const mouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      begin(e.clientY);
+      const mouseMove = (ev: MouseEvent) => move(ev.clientY);
+      const mouseUp = () => {
+        window.removeEventListener('mousemove', mouseMove);
+        window.removeEventListener('mouseup', mouseUp);
+        end();
+      };
+      window.addEventListener('mousemove', mouseMove);
+      window.addEventListener('mouseup', mouseUp);
+    };
+    scroller.addEventListener('touchstart', touchStart, { passive: true });
+    scroller.addEventListener('touchmove', touchMove, { passive: true });
+    scroller.addEventListener('touchend', end);
+    scroller.addEventListener('touchcancel', end);
+    scroller.addEventListener('mousedown', mouseDown);
+    return () => {
+      scroller.removeEventListener('touchstart', touchStart);
+      scroller.removeEventListener('touchmove', touchMove);
+      scroller.removeEventListener('touchend', end);
+      scroller.removeEventListener('touchcancel', end);
+      scroller.removeEventListener('mousedown', mouseDown);
+    };
+  }, [scroller, threshold]);
+  return ready;
+}
+
+/** About a screenful of rows. */
+const FIRST_ROWS = 12;
+
+interface FooterContext {
+  status: LoadStatus;
+  footerHeight: number;
+  pullUp: () => Promise<void>;
+}
+
+const COMPONENTS = {
+  Footer: ({ context }: { context: FooterContext }) => (
+    <LoadMoreFooter
+      status={context.status}
+      height={context.footerHeight}
+      onTap={() => void context.pullUp()}
+    />
+  ),
+};
+
+type ItemBuilder = (row: JsonMap, index: number) => ReactNode;
+
+/** The list redraws the rows on screen as it scrolls; a row whose record is the same is kept. */
+const RowSlot = memo(function RowSlot({
+  row,
+  index,
+  build,
+}: {
+  row: JsonMap;
+  index: number;
+  build: ItemBuilder;
+}) {
+  return build(row, index);
+});
+
+function EmptyText({ text }: { text: string }) {
+  return (
+    <div className="plom-paged-empty" data-testid="paged-empty">
+      <span>{text}</span>
+    </div>
+  );
+}
+
+/**
+ * A paged list on screen: pull-down over `IonRefresher`, the rows (only those on screen are in the
+ * document), and the load-more footer, whose pull-up loads the next page. While there are no rows
+ * only the empty text shows, and (but on the orders tab) nothing can be pulled.
+ */
+export function PagedListView({
+  list,
+  itemBuilder,
+  footerHeight = 60,
+  defaultItemHeight,
+  className,
+}: PagedListViewProps) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const hasRows = list.rows.length > 0;
+  const { config } = list.cycle;
+  const ready = usePullUp(hasRows ? scroller : null, footerHeight, () => void list.pullUp());
+  const status: LoadStatus =
+    ready && (list.footer === 'idle' || list.footer === 'failed') ? 'ready' : list.footer;
+
+  if (!hasRows && !(list.replied && config.emptyKeepsRefresher)) {
+    const blank = !list.replied && config.beforeReply === 'blank';
+    return (
+      <div className={`plom-paged-list ${className ?? ''}`} data-testid="paged-list">
+        {!blank && <EmptyText text={list.emptyText} />}
+      </div>
+    );
+  }
+
+  // The rows scroll in their own element, which the refresher takes as the page's scroll host.
+  return (
+    <IonContent scrollY={!hasRows} className={`plom-paged-list ${className ?? ''}`} data-testid="paged-list">
+      <IonRefresher
+        key={hasRows ? 'rows' : 'empty'}
+        slot="fixed"
+        onIonRefresh={(e) => void list.pullDown().finally(() => e.detail.complete())}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {hasRows ? (
+        <Virtuoso<JsonMap, FooterContext>
+          className="ion-content-scroll-host plom-paged-rows"
+          scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+          data={list.rows as JsonMap[]}
+          defaultItemHeight={defaultItemHeight}
+          // Draws the first rows in the same frame as the list, before it has measured itself.
+          initialItemCount={Math.min(list.rows.length, FIRST_ROWS)}
+          overscan={400}
+          itemContent={(index, row) => (row ? <RowSlot row={row} index={index} build={itemBuilder} /> : null)}
+          context={{ status, footerHeight, pullUp: list.pullUp }}
+          components={COMPONENTS}
+        />
+      ) : (
+        <EmptyText text={list.emptyText} />
+      )}
+    </IonContent>
+  );
+}

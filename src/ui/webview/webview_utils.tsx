@@ -1,0 +1,160 @@
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { Browser } from '@capacitor/browser';
+import { chevronBack } from 'ionicons/icons';
+import { useBackButton } from '../../navigation/back_button';
+import { AppNavigator } from '../../navigation/navigator';
+import { classifyAddress, currentAddressRules, pageOriginAllowed } from './web_address';
+import { IframeWebFrame, type WebViewController } from './web_frame';
+import './webview.css';
+
+export const TOASTER_CHANNEL = 'Toaster';
+export const REFUSED_TEXT = '无法打开此页面';
+export const OPENED_OUTSIDE_TEXT = '已在系统浏览器中打开';
+
+// The toolkit's default snack-bar time.
+const SNACK_BAR_MS = 4000;
+// A page may post any amount of text; the strip shows a readable part of it.
+const SNACK_BAR_MAX_CHARS = 500;
+
+/** A short message strip at the bottom of the screen. */
+export function showSnackBar(text: string): void {
+  defineCustomElement();
+  toastController
+    .create({
+      message: text.length > SNACK_BAR_MAX_CHARS ? `${text.slice(0, SNACK_BAR_MAX_CHARS)}…` : text,
+      duration: SNACK_BAR_MS,
+      position: 'bottom',
+      cssClass: 'plom-snackbar',
+    })
+    .then((toast) => toast.present())
+    .catch((e: unknown) => console.log('snack bar failed', e));
+}
+
+/** A value completed once; every action waits on it. */
+class Completer<T> {
+  readonly future: Promise<T>;
+  private resolve!: (value: T) => void;
+  private done = false;
+  constructor() {
+    this.future = new Promise<T>((r) => (this.resolve = r));
+  }
+  complete(value: T): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolve(value);
+  }
+}
+
+export interface WebviewPageProps {
+  url: string;
+  title: string;
+}
+
+/** One web address under a title, with back navigation inside the page and the "Toaster" channel. */
+function WebviewPageBody({ url, title }: WebviewPageProps) {
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [controller] = useState(() => new Completer<WebViewController>());
+  const [created, setCreated] = useState(false);
+  const [visible, setVisible] = useState(true);
+  const rules = useMemo(() => currentAddressRules(), []);
+  const address = useMemo(() => classifyAddress(url, rules), [url, rules]);
+  const openedOutside = useRef(false);
+  const frame = useRef<WebViewController | null>(null);
+
+  useIonViewWillEnter(() => setVisible(true));
+  useIonViewWillLeave(() => setVisible(false));
+
+  useEffect(() => {
+    if (address.kind !== 'outside' || openedOutside.current) return;
+    openedOutside.current = true;
+    Browser.open({ url: address.url }).catch((e: unknown) => console.log('system browser failed', e));
+  }, [address]);
+
+  const refreshCanGoBack = async () => {
+    const c = await controller.future;
+    setCanGoBack(await c.canGoBack());
+  };
+
+  const chevronPressed = async () => {
+    const c = await controller.future;
+    if (await c.canGoBack()) {
+      // Closes the on-screen keyboard before the page changes.
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      await c.goBack();
+    } else {
+      setCanGoBack(false);
+    }
+  };
+
+  // The arrow and the system back close the screen even when the page has history of its own.
+  const closeScreen = () => {
+    if (!frame.current?.leaveOverHistory()) AppNavigator.pop();
+  };
+  useBackButton(10, closeScreen, visible && created);
+  const arrowPressed = (e: MouseEvent<HTMLIonButtonsElement>) => {
+    if (canGoBack || !frame.current?.leaveOverHistory()) return;
+    // Stepped back over the page's history already; the arrow's own back would land inside the page.
+    e.stopPropagation();
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start" onClickCapture={arrowPressed}>
+            {canGoBack ? (
+              <IonButton
+                onClick={() => void chevronPressed()}
+                aria-label="返回上一页"
+                data-testid="webview-chevron"
+              >
+                <IonIcon icon={chevronBack} style={{ fontSize: 35 }} />
+              </IonButton>
+            ) : (
+              <IonBackButton defaultHref="/nav" text="" />
+            )}
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="plom-webview-content">
+        {address.kind === 'inside' ? (
+          <IframeWebFrame
+            url={address.url}
+            title={title}
+            onCreated={(c) => {
+              frame.current = c;
+              controller.complete(c);
+              setCreated(true);
+            }}
+            onPageFinished={() => void refreshCanGoBack()}
+            onChannelMessage={(channel, message) => {
+              if (channel === TOASTER_CHANNEL) showSnackBar(message);
+            }}
+            acceptsOrigin={(origin) => pageOriginAllowed(origin, rules)}
+          />
+        ) : (
+          <p className="plom-webview-note" role="status">
+            {address.kind === 'outside' ? OPENED_OUTSIDE_TEXT : REFUSED_TEXT}
+          </p>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+export const webviewPage = WebviewPageBody;
