@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { BACKEND, TEST_OUT_DIR } from './e2e/ports';
+import { productionSettingsProblems } from './scripts/build_settings.mjs';
+import { exampleSettings } from './scripts/env_file.mjs';
+import { framePolicy } from './scripts/frame_policy.mjs';
 
 const SETTINGS = [
   'VITE_SERVICE_ROOT',
@@ -18,15 +20,6 @@ const SETTINGS = [
   'VITE_MAP_IOS_KEY',
 ] as const;
 
-function exampleSettings(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const line of readFileSync(new URL('./.env.example', import.meta.url), 'utf8').split('\n')) {
-    const m = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (m) out[m[1]] = m[2];
-  }
-  return out;
-}
-
 export default defineConfig(({ mode }) => {
   const env = { ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') };
   const production = mode === 'production';
@@ -37,13 +30,10 @@ export default defineConfig(({ mode }) => {
       (mode === 'test' && key === 'VITE_SERVICE_ROOT' ? `${BACKEND}/` : env[key]) ?? defaults[key] ?? '';
     define[`import.meta.env.${key}`] = JSON.stringify(value);
   }
-  if (production) {
-    const missing = (['VITE_SERVICE_ROOT', 'VITE_SIGN_WORD'] as const).filter((k) => !env[k]);
-    if (missing.length)
-      throw new Error(`Production build needs the settings ${missing.join(', ')} (see .env.example)`);
-  }
+  const problems = production ? productionSettingsProblems(env) : [];
+  if (problems.length) throw new Error(problems.join('\n'));
   return {
-    plugins: [react()],
+    plugins: [react(), framePolicy(production, JSON.parse(define['import.meta.env.VITE_SERVICE_ROOT']))],
     define,
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,11 +1,8 @@
-// The JSON envelope every back-end reply carries, and the few reply shapes handlers return.
+// The JSON envelope every back-end reply carries, and the few reply shapes handlers return. The
+// envelope and the page are the client's own shapes, so both sides read and write one form.
+import type { Envelope, Page } from '../src/api/envelope';
 
-export interface Envelope {
-  code: number | string;
-  success: boolean;
-  message: string;
-  data?: unknown;
-}
+export type { Envelope, Page };
 
 export function ok(data: unknown = null, message = '操作成功'): Envelope {
   return { code: 200, success: true, message, data };
@@ -31,14 +28,6 @@ export const withStatus = (status: number, body: unknown): HttpReply => new Http
 
 export const SIGNATURE_ERROR = fail('4030', '签名错误');
 export const SESSION_EXPIRED = fail('4011', '登录过期');
-
-export interface Page<T> {
-  content: T[];
-  totalElements: number;
-  totalPages: number;
-  number: number;
-  size: number;
-}
 
 /** Cuts one 1-based page out of rows; a page past the end is empty. */
 export function pageOf<T>(rows: T[], page: number, limit: number): Page<T> {

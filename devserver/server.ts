@@ -58,6 +58,9 @@ const router = new Router([
   ...siteRoutes,
 ]);
 
+/** The route that serves a method and path (tests check the catalogue against it). */
+export const routeFor = (method: string, path: string) => router.match(method, path);
+
 function readRaw(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseEnvFile, possibleDates, readSignWord } from './signature';
+import { parseEnvFile } from '../scripts/env_file.mjs';
+import { possibleDates, readSignWord } from './signature';
 
 describe('possible client dates', () => {
   it.each([

@@ -1,6 +1,6 @@
 // The request signature: md5 of the shared word, the client's local date and the millisecond timestamp.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { exampleSettings } from '../scripts/env_file.mjs';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -47,27 +47,11 @@ export function isValidSignature(
   return possibleDates(Number(timestamp)).some((date) => signature(word, date, timestamp) === plom);
 }
 
-/** KEY=VALUE lines; blank lines and # comments are skipped, surrounding quotes dropped. */
-export function parseEnvFile(text: string): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    const eq = line.indexOf('=');
-    if (line === '' || line.startsWith('#') || eq < 1) continue;
-    values[line.slice(0, eq).trim()] = line
-      .slice(eq + 1)
-      .trim()
-      .replace(/^(['"])(.*)\1$/, '$2');
-  }
-  return values;
-}
-
 /** VITE_SIGN_WORD from the environment, else from the committed .env.example; undefined when neither has it. */
 export function readSignWord(env: NodeJS.ProcessEnv = process.env): string | undefined {
   if (env.VITE_SIGN_WORD) return env.VITE_SIGN_WORD;
   try {
-    const file = readFileSync(new URL('../.env.example', import.meta.url), 'utf8');
-    return parseEnvFile(file).VITE_SIGN_WORD || undefined;
+    return exampleSettings().VITE_SIGN_WORD || undefined;
   } catch {
     return undefined;
   }

@@ -1,5 +1,6 @@
 // In-memory data, seeded from fixtures/*.json; reset puts the seed back.
 import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 export type Rec = Record<string, unknown>;
 
@@ -75,11 +76,12 @@ export function expandSeries(series: Series, key: string): Rec[] {
   });
 }
 
-const FIXTURES = new URL('./fixtures/', import.meta.url);
+const FIXTURES = join(import.meta.dirname, 'fixtures');
 
 function readJson(name: string): unknown {
-  const url = new URL(name, FIXTURES);
-  return existsSync(url) ? JSON.parse(readFileSync(url, 'utf8')) : undefined;
+  // A path, not a URL: under a DOM test environment URL is the DOM's, which fs refuses.
+  const file = join(FIXTURES, name);
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
 }
 
 export function loadFixtures(): SeedData {

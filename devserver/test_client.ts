@@ -1,5 +1,8 @@
 // What the tests use to talk to a running development back-end, as the app would.
 import { createHash } from 'node:crypto';
+import type { RecordedRequest } from './state';
+
+export type { RecordedRequest };
 
 export const WORD = 'qeltdevsign13';
 const HOUR = 3_600_000;
@@ -78,8 +81,8 @@ export function client(root: string) {
     seed: (collection: string, records: unknown[], replace = false) =>
       control('POST', 'seed', { collection, records, replace }),
     fail: (spec: Record<string, unknown>) => control('POST', 'fail', spec),
-    requests: async (path: string) =>
-      list((await control('GET', `requests?path=${encodeURIComponent(path)}`)).body),
+    requests: async (path = ''): Promise<RecordedRequest[]> =>
+      list((await control('GET', `requests?path=${encodeURIComponent(path)}`)).body) as RecordedRequest[],
     token: async (userId: string, minutes?: number) =>
       String(at((await control('POST', 'token', { userId, minutes })).body, 'token')),
   };

@@ -1,21 +1,14 @@
-// Small readers and helpers shared by the routes.
+// Small readers and helpers shared by the routes; the readers are the client's own.
+import { asNumberOr, asText, isMap } from '../src/api/records/read';
 import type { Rec } from './store';
 
-/** The text form of a value: numbers as decimal text, absent and null as the empty text. */
-export function str(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
+/** The text form of a value: numbers and booleans as their text, anything else the empty text. */
+export const str = (value: unknown): string => asText(value);
 
 /** A number read from a number or a decimal text; fallback when it does not read as one. */
-export function num(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(str(value));
-  return Number.isFinite(n) ? n : fallback;
-}
+export const num = (value: unknown, fallback = 0): number => asNumberOr(value, fallback);
 
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isRecord = (value: unknown): value is Rec => isMap(value);
 
 const CHINA_OFFSET = 8 * 3_600_000;
 

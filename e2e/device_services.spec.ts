@@ -14,12 +14,28 @@ async function pickOption(page: Page, column: number, text: string): Promise<voi
   await expect(option).toHaveClass(/option-active/);
 }
 
+/**
+ * Taps what opens a picker sheet and waits until the sheet has finished sliding in. A column starts
+ * following its scrolling a frame after it shows, and an option that the test's own scroll-into-view
+ * centres before then is selected without being marked.
+ */
+async function openSheet(page: Page, trigger: string): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __sheetShown?: Promise<void> };
+    w.__sheetShown = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+    );
+  });
+  await page.getByText(trigger).click();
+  await page.evaluate(() => (window as unknown as { __sheetShown?: Promise<void> }).__sheetShown);
+}
+
 test.describe('region picker', () => {
   test('opens at the first entries, confirms the three names, and the code follows the deepest one', async ({
     page,
   }) => {
     await page.goto('/__harness/region_picker');
-    await page.getByText('选择地区').click();
+    await openSheet(page, '选择地区');
     const sheet = page.locator('ion-modal.plom-picker-modal');
     await expect(sheet).toBeVisible();
     await expect(sheet.locator('ion-title')).toHaveCount(0);
@@ -49,7 +65,7 @@ test.describe('region picker', () => {
     await expect(sheet).toHaveCount(0);
 
     // No initial region: the next opening starts again at the first province, city and district "全部".
-    await page.getByText('选择地区').click();
+    await openSheet(page, '选择地区');
     await expect(page.locator('ion-modal .plom-picker-confirm')).toBeVisible();
     await pickOption(page, 1, '市辖区');
     await pickOption(page, 2, '东城区');
@@ -72,7 +88,7 @@ test.describe('region picker', () => {
       () => page.mouse.click(180, 60),
     ];
     for (const [i, close] of closes.entries()) {
-      await page.getByText('选择地区').click();
+      await openSheet(page, '选择地区');
       await expect(page.locator('ion-modal .plom-picker-cancel')).toBeVisible();
       await pickOption(page, 0, '天津市');
       await close();
@@ -89,7 +105,7 @@ test.describe('year-month picker', () => {
   }) => {
     await page.clock.setFixedTime(new Date('2024-05-10T10:00:00+08:00'));
     await page.goto('/__harness/date_picker');
-    await page.getByText('选择时间').click();
+    await openSheet(page, '选择时间');
     const sheet = page.locator('ion-modal .plom-picker-sheet');
     await expect(sheet.locator('ion-title')).toHaveText('请选择时间');
     // Measured once the sheet has finished sliding in.
@@ -106,7 +122,7 @@ test.describe('year-month picker', () => {
     await page.locator('ion-modal .plom-picker-confirm').click();
     await expect(page.getByTestId('date-result')).toHaveText('{"year":"2024","month":"03","day":"10"}');
 
-    await page.getByText('选择时间').click();
+    await openSheet(page, '选择时间');
     await pickOption(page, 1, '12月');
     await page.locator('ion-modal .plom-picker-cancel').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -144,8 +144,8 @@ test('phone binding sends the open id with the phone and code', async ({ page, r
   await page.goto('/__harness/ok');
   await expect(page.getByText('harness ok')).toBeVisible();
   await page.evaluate(async () => {
-    const nav = (await window.__qeltTest?.navigator?.()) as { pushNamed(n: string, a: unknown): void };
-    nav.pushNamed('/login_bind_mobile', { openId: 'o1' });
+    const nav = (await window.__qeltTest?.navigator?.()) as { openPath(n: string, a: unknown): void };
+    nav.openPath('/login_bind_mobile', { openId: 'o1' });
   });
   await expect(page).toHaveURL(/\/login_bind_mobile$/);
   await fill(page, 'login-phone', BUYER.phone);

@@ -14,7 +14,7 @@ async function open(page: Page, name: string, args?: Record<string, unknown>): P
     async ([name, args]) => {
       const nav = (await window.__qeltTest!.session!()) as HarnessHooks;
       window.routeResult = 'pending';
-      void nav.pushNamed(name, args).then((v) => (window.routeResult = v === undefined ? 'nothing' : v));
+      void nav.openPath(name, args).then((v) => (window.routeResult = v === undefined ? 'nothing' : v));
     },
     [name, args] as const,
   );
@@ -22,7 +22,7 @@ async function open(page: Page, name: string, args?: Record<string, unknown>): P
 
 async function resetTo(page: Page, name: string): Promise<void> {
   await page.evaluate(
-    async (name) => ((await window.__qeltTest!.session!()) as HarnessHooks).resetTo(name),
+    async (name) => ((await window.__qeltTest!.session!()) as HarnessHooks).resetToPath(name),
     name,
   );
 }
@@ -56,7 +56,7 @@ test.describe('named routes', () => {
     await expect(page.locator('iframe')).toHaveAttribute('src', url);
 
     await page.evaluate(async () =>
-      ((await window.__qeltTest!.session!()) as HarnessHooks).pop('closed-with'),
+      ((await window.__qeltTest!.session!()) as HarnessHooks).goBack('closed-with'),
     );
     await expect.poll(() => result(page)).toBe('closed-with');
     await expect(page).toHaveURL(/\/__harness\/ok$/);
@@ -65,7 +65,7 @@ test.describe('named routes', () => {
   test('opening the same route again brings its new arguments', async ({ page }) => {
     await open(page, '/public/webview', { title: '第一页', url: `${BACKEND}/pages/service-agreement` });
     await expect(page.locator('ion-title').filter({ hasText: '第一页' })).toBeVisible();
-    await page.evaluate(async () => ((await window.__qeltTest!.session!()) as HarnessHooks).pop());
+    await page.evaluate(async () => ((await window.__qeltTest!.session!()) as HarnessHooks).goBack());
     await expect(page).toHaveURL(/\/__harness\/ok$/);
     const second = `${BACKEND}/pages/privacy-policy`;
     await open(page, '/public/webview', { title: '第二页', url: second });
@@ -94,5 +94,85 @@ test.describe('named routes', () => {
       await expect(pages(page)).toHaveCount(1);
       await expect(page.getByText('harness ok')).toHaveCount(0);
     }
+  });
+});
+
+test.describe('route openings', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await control(request).reset();
+    await page.goto('/__harness/ok');
+    await expect(page.getByText('harness ok')).toBeVisible();
+  });
+
+  const phone = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-input input').first();
+
+  test('a route opened again starts fresh, while a screen gone back to keeps what was typed', async ({
+    page,
+  }) => {
+    await open(page, '/login_mobile');
+    await expect(page).toHaveURL(/\/login_mobile$/);
+    await phone(page).fill('13800000009');
+
+    await open(page, '/nav/mine/about');
+    await expect(page).toHaveURL(/\/nav\/mine\/about$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login_mobile$/);
+    await expect(phone(page)).toHaveValue('13800000009');
+
+    await page.evaluate(async () => ((await window.__qeltTest!.session!()) as HarnessHooks).goBack());
+    await expect(page).toHaveURL(/\/__harness\/ok$/);
+    await open(page, '/login_mobile');
+    await expect(page).toHaveURL(/\/login_mobile$/);
+    await expect(page.getByText('获取验证码')).toBeVisible();
+    await expect(phone(page)).toHaveValue('');
+    await expect(page.getByText('harness ok')).toBeHidden();
+    await page.screenshot({ path: 'test-results/screens/route-reopened.png' });
+  });
+
+  test('a screen whose chunk arrives after a reset does not open over the new root', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/login_phone_page-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open(page, '/login_mobile');
+    await resetTo(page, '/login');
+    await expect(page).toHaveURL(/\/login$/);
+    release();
+    await expect.poll(() => result(page)).toBe('nothing');
+    await page.waitForTimeout(600);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(pages(page)).toHaveCount(1);
+    await expect(page.getByText('验证码登录')).toBeVisible();
+  });
+});
+
+test.describe('addresses that name no route', () => {
+  const errorText = (page: Page) =>
+    page.getByRole('alert').filter({ hasText: '软件出现了问题，请联系客服人员' });
+
+  test('an address typed in shows the error page, whose arrow leads to the tabs as a new stack', async ({
+    page,
+    request,
+  }) => {
+    await control(request).reset();
+    await page.goto('/nav/no_such_screen');
+    await expect(errorText(page)).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/not-found.png' });
+    await page.getByTestId('not-found-back').click();
+    await expect(page).toHaveURL(/\/nav$/);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await expect(pages(page)).toHaveCount(1);
+  });
+
+  test('a link inside the app to such an address goes back to the screen it came from', async ({ page }) => {
+    await page.goto('/__harness/bad_link');
+    await page.getByText('open a missing screen').click();
+    await expect(page).toHaveURL(/\/nav\/no_such_screen$/);
+    await expect(errorText(page)).toBeVisible();
+    await page.getByTestId('not-found-back').click();
+    await expect(page).toHaveURL(/\/__harness\/bad_link$/);
+    await expect(page.getByText('open a missing screen')).toBeVisible();
   });
 });

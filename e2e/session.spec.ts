@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { HarnessHooks } from '../src/harness/session_cases';
-import { control, storeToken } from './support';
+import { control, storeToken, toastTexts } from './support';
 
 const REFRESH = '/api/auth/token/refresh';
 const APP_HEADERS = ['plom', 'timestamp', 'access_token', 'plomappid', 'plomappmodule', 'content-type'];
@@ -74,13 +74,15 @@ test.describe('start-up session check', () => {
     expect((await ctl.requests('userInfo'))[0].headers.authorization).toBe(token);
   });
 
-  test('another role lands on "/login"', async ({ page, request }) => {
+  test('another role lands on "/login" and leaves no token behind', async ({ page, request }) => {
     const ctl = control(request);
     await storeToken(page, await ctl.token('10002', 60));
     await openHarness(page);
     await check(page);
     await expect(page).toHaveURL(/\/login$/);
     expect(await ctl.requests('userInfo')).toHaveLength(1);
+    expect(await storedToken(page)).toBe('');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.access_token'))).toBeNull();
   });
 
   test('a logout during a slow refresh leaves no token behind', async ({ page, request }) => {
@@ -96,7 +98,7 @@ test.describe('start-up session check', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.access_token'))).toBeNull();
   });
 
-  test('a refresh that never answers ends at its 15 s time-out and the check goes on', async ({
+  test('a refresh that never answers gets 4 s of the check, which then goes on', async ({
     page,
     request,
   }) => {
@@ -108,11 +110,34 @@ test.describe('start-up session check', () => {
     await openHarness(page);
     await check(page);
     await expect.poll(async () => (await ctl.requests(REFRESH)).length).toBe(1);
-    await page.clock.runFor(14_000);
+    await page.clock.runFor(3_000);
     await expect(page).toHaveURL(/__harness\/session$/);
     await page.clock.runFor(1_000);
     await expect(page).toHaveURL(/\/nav$/);
     expect((await ctl.requests('userInfo'))[0].headers.authorization).toBe(token);
+  });
+
+  test('a back-end that does not answer: "/login" within 10 s, the token kept, "服务无响应"', async ({
+    page,
+    request,
+  }) => {
+    const ctl = control(request);
+    const token = await ctl.token('10001', 60);
+    await storeToken(page, token);
+    await ctl.fail({ path: REFRESH, delayMs: 60_000 });
+    await ctl.fail({ path: '/api/plom/appinterfaces/basics/userInfo', delayMs: 60_000 });
+    await page.clock.install();
+    await openHarness(page);
+    await check(page);
+    await expect.poll(async () => (await ctl.requests(REFRESH)).length).toBe(1);
+    await page.clock.runFor(4_000);
+    await expect.poll(async () => (await ctl.requests('userInfo')).length).toBe(1);
+    await page.clock.runFor(5_000);
+    await expect(page).toHaveURL(/__harness\/session$/);
+    await page.clock.runFor(1_000);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => toastTexts(page)).toContain('服务无响应');
+    expect(await storedToken(page)).toBe(token);
   });
 
   test('a refresh that fails while offline lands on "/login"', async ({ page, request, context }) => {

@@ -1,16 +1,12 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import type { RecordedRequest } from '../devserver/state';
 import { BACKEND } from './ports';
 
 export { BACKEND };
 
-export interface ReceivedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string | null>;
-  headers: Record<string, string>;
-  body: unknown;
-}
+/** A request as the development back-end recorded it. */
+export type ReceivedRequest = RecordedRequest;
 
 /** The development back-end's test-only control path. */
 export function control(request: APIRequestContext) {

@@ -2,11 +2,12 @@
 // starts that back-end in test mode, then runs each bench/*.bench.mjs (or the named ones) in turn
 // with BENCH_APP_DIR (the built app), BENCH_BACKEND_URL and CHROMIUM_PATH set.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { exampleSettings } from './env_file.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = join(root, 'bench');
@@ -36,11 +37,7 @@ function freePort() {
 }
 
 function signWord() {
-  if (process.env.VITE_SIGN_WORD) return process.env.VITE_SIGN_WORD;
-  const line = readFileSync(join(root, '.env.example'), 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_SIGN_WORD='));
-  return line ? line.slice('VITE_SIGN_WORD='.length).trim() : '';
+  return process.env.VITE_SIGN_WORD || exampleSettings().VITE_SIGN_WORD || '';
 }
 
 function run(command, args, env) {

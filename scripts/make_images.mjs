@@ -123,6 +123,15 @@ files.push([
   ]),
 ]);
 
+// The app's icon, also the page's icon in the browser: the same tile.
+files.push([
+  'app_icon.png',
+  render(96, [
+    [roundRect(0, 0, 1, 1, 0.18), ORANGE],
+    [q, WHITE],
+  ]),
+]);
+
 // WeChat login button: a green disc with two white speech bubbles.
 const GREEN = [0x07, 0xc1, 0x60];
 const bubbles = union(
@@ -131,7 +140,12 @@ const bubbles = union(
   (x, y) => ((x - 0.62) / 0.18) ** 2 + ((y - 0.6) / 0.14) ** 2 <= 1,
   triangle(0.7, 0.68, 0.64, 0.72, 0.74, 0.78),
 );
-const eyes = union(circle(0.35, 0.39, 0.03), circle(0.49, 0.39, 0.03), circle(0.57, 0.58, 0.025), circle(0.67, 0.58, 0.025));
+const eyes = union(
+  circle(0.35, 0.39, 0.03),
+  circle(0.49, 0.39, 0.03),
+  circle(0.57, 0.58, 0.025),
+  circle(0.67, 0.58, 0.025),
+);
 files.push([
   'login/weixin.png',
   render(96, [

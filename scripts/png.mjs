@@ -1,4 +1,4 @@
-// PNG encoding for the scripts that draw the app's own images (8-bit, no interlace).
+// PNG encoding (8-bit, no interlace), shared by the image scripts and the development back-end.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAddress, segment } from './address';
 import { signature } from './signature';
-import { PublicStringUtils } from './string_utils';
+import { md5Hex } from './string_utils';
 
 describe('buildAddress', () => {
   it.each([
@@ -47,9 +47,7 @@ describe('signature', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2025, 0, 31, 9, 5, 7));
     const t = Date.now();
-    expect(signature(t, 'abcdefghijklm')).toBe(PublicStringUtils.generateMd5(`abcdefghijklm2025131${t}`));
-    expect(signature(t, 'abcdefghijklm')).not.toBe(
-      PublicStringUtils.generateMd5(`abcdefghijklm20250131${t}`),
-    );
+    expect(signature(t, 'abcdefghijklm')).toBe(md5Hex(`abcdefghijklm2025131${t}`));
+    expect(signature(t, 'abcdefghijklm')).not.toBe(md5Hex(`abcdefghijklm20250131${t}`));
   });
 });

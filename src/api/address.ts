@@ -45,9 +45,22 @@ export function buildAddress(baseUrl: string, path: string, params?: QueryParams
   return `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }
 
-/** One value as one path segment: "/", "?", "#" and "%" inside it stay within the segment. */
+/**
+ * One value as one path segment: "/", "?", "#" and "%" inside it stay within the segment, and "." or
+ * ".." is percent-encoded rather than read as "this folder" or "the folder above".
+ */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const encoded = encodeURIComponent(String(value));
+  return encoded === '.' ? '%2E' : encoded === '..' ? '%2E%2E' : encoded;
+}
+
+// A URL parser still reads "%2E" as a dot segment and drops it (or the segment before it).
+const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(?=\/|$)/i;
+
+/** Whether a path (without its query) holds a segment that a URL parser would remove. */
+export function hasDotSegment(path: string): boolean {
+  const end = path.search(/[?#]/);
+  return DOT_SEGMENT.test(end < 0 ? path : path.slice(0, end));
 }
 
 /** Whether the address points at the given origin ("scheme://host:port"). */

@@ -1,14 +1,20 @@
 import { Settings } from '../app/settings';
 
-/** Connectivity kinds as the platform reports them; "mobile" until the first answer. */
-export type ConnectState = 'wifi' | 'mobile' | 'none' | 'unknown' | (string & {});
+// Endpoint settings: configuration only. The token lives with the session, connectivity in its store.
+let serviceRoot = Settings.serviceRoot;
 
-export class ApiAddress {
+export const apiAddress = {
   /** The service root followed by "api/". */
-  static BASE_URL = `${Settings.serviceRoot}api/`;
+  get baseUrl(): string {
+    return `${serviceRoot}api/`;
+  },
   /** The token refresh endpoint. */
-  static REFRESH_TOKEN = `${Settings.serviceRoot}api/auth/token/refresh`;
-  /** The current access token; the empty text when logged out. */
-  static ACCESS_TOKEN = '';
-  static CONNECT_STATE: ConnectState = 'mobile';
+  get refreshToken(): string {
+    return `${serviceRoot}api/auth/token/refresh`;
+  },
+};
+
+/** Points the client at another service root (tests, the development back-end). */
+export function setServiceRoot(root: string): void {
+  serviceRoot = root === '' || root.endsWith('/') ? root : `${root}/`;
 }

@@ -1,27 +1,30 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiAddress } from './address_config';
-import { Store, UserAddress } from './provider';
-import { Api, uploadForm } from './api';
+import { api, uploadForm } from './api';
+import { setLocationSource, type Point } from './presenters';
 import type { ResultData } from './result_data';
 import { startTestBackend } from './test_backend';
+
+const DEFAULT_POINT: Point = { latitude: 36.863761, longitude: 118.79748 };
+let point = DEFAULT_POINT;
+setLocationSource(() => point);
 
 let backend: Awaited<ReturnType<typeof startTestBackend>>;
 const P = '/api/plom/appinterfaces';
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  Store.init(null);
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.reset();
-  ApiAddress.ACCESS_TOKEN = await backend.token('10001', 60);
+  backend.useToken(await backend.token('10001', 60));
   backend.overlay.presents = 0;
+  point = DEFAULT_POINT;
 });
 
 type Row = [
   name: string,
-  call: () => Promise<ResultData>,
+  call: () => Promise<ResultData<unknown>>,
   method: string,
   path: string,
   query: Record<string, string | null>,
@@ -35,7 +38,7 @@ const upload = () => uploadForm(new Blob(['png-bytes']), '/storage/emulated/0/DC
 const rows: Row[] = [
   [
     'nav_mine_getUserInfo',
-    () => Api.nav_mine_getUserInfo(),
+    () => api.nav_mine_getUserInfo(),
     'GET',
     `${P}/basics/userInfo`,
     {},
@@ -44,7 +47,7 @@ const rows: Row[] = [
   ],
   [
     'login_getMobileCode',
-    () => Api.login_getMobileCode('13800000001'),
+    () => api.login_getMobileCode('13800000001'),
     'GET',
     `${P}/basics/smsVerificationCode/13800000001`,
     {},
@@ -53,7 +56,7 @@ const rows: Row[] = [
   ],
   [
     'login_mobilelogin',
-    () => Api.login_mobilelogin('13800000001', '123456'),
+    () => api.login_mobilelogin('13800000001', '123456'),
     'GET',
     `${P}/basics/smsVerificationCodeLogIn/13800000001/123456`,
     {},
@@ -62,7 +65,7 @@ const rows: Row[] = [
   ],
   [
     'login_wx',
-    () => Api.login_wx('wx-code'),
+    () => api.login_wx('wx-code'),
     'GET',
     `${P}/basics/weChatLogin`,
     { code: 'wx-code' },
@@ -71,7 +74,7 @@ const rows: Row[] = [
   ],
   [
     'login_mobileOpenIdlogin',
-    () => Api.login_mobileOpenIdlogin('13800000001', '123456', 'o1'),
+    () => api.login_mobileOpenIdlogin('13800000001', '123456', 'o1'),
     'POST',
     `${P}/basics/weChatBindPhone`,
     { phone: '13800000001', yzm: '123456', openid: 'o1' },
@@ -80,7 +83,7 @@ const rows: Row[] = [
   ],
   [
     'nav_mine_editNickname',
-    () => Api.nav_mine_editNickname('老/王?'),
+    () => api.nav_mine_editNickname('老/王?'),
     'PUT',
     `${P}/basics/nickname/%E8%80%81%2F%E7%8E%8B%3F`,
     {},
@@ -89,7 +92,7 @@ const rows: Row[] = [
   ],
   [
     'nav_mine_editMobile',
-    () => Api.nav_mine_editMobile('13900000000', '123456'),
+    () => api.nav_mine_editMobile('13900000000', '123456'),
     'PUT',
     `${P}/basics/phone/13900000000/123456`,
     {},
@@ -98,7 +101,7 @@ const rows: Row[] = [
   ],
   [
     'nav_mine_editPassword',
-    () => Api.nav_mine_editPassword({ phone: '13800000001', code: '123456', password: 'n1' }),
+    () => api.nav_mine_editPassword({ phone: '13800000001', code: '123456', password: 'n1' }),
     'PUT',
     `${P}/basics/password`,
     { phone: '13800000001', code: '123456', password: 'n1' },
@@ -107,7 +110,7 @@ const rows: Row[] = [
   ],
   [
     'nav_mine_updateAvatar',
-    () => Api.nav_mine_updateAvatar('http://x/a.png'),
+    () => api.nav_mine_updateAvatar('http://x/a.png'),
     'PUT',
     `${P}/basics/avatar`,
     { userAvatar: 'http://x/a.png' },
@@ -116,7 +119,7 @@ const rows: Row[] = [
   ],
   [
     'nav_mine_BindWeChat',
-    () => Api.nav_mine_BindWeChat({ phone: '13800000001', code: 'wx', yzm: '123456' }),
+    () => api.nav_mine_BindWeChat({ phone: '13800000001', code: 'wx', yzm: '123456' }),
     'POST',
     `${P}/basics/weChatBind`,
     { phone: '13800000001', code: 'wx', yzm: '123456' },
@@ -125,7 +128,7 @@ const rows: Row[] = [
   ],
   [
     'nav_mine_feedback',
-    () => Api.nav_mine_feedback('好用', '{"os":"android"}'),
+    () => api.nav_mine_feedback('好用', '{"os":"android"}'),
     'POST',
     `${P}/basics/feedback`,
     { content: '好用', deviceInfo: '{"os":"android"}' },
@@ -134,7 +137,7 @@ const rows: Row[] = [
   ],
   [
     'nav_mine_auth_get',
-    () => Api.nav_mine_auth_get(),
+    () => api.nav_mine_auth_get(),
     'GET',
     `${P}/basics/isItCertified`,
     {},
@@ -143,7 +146,7 @@ const rows: Row[] = [
   ],
   [
     'public_dictionary',
-    () => Api.public_dictionary('kefu_tel'),
+    () => api.public_dictionary('kefu_tel'),
     'GET',
     `${P}/basics/dataDictionary/kefu_tel`,
     {},
@@ -152,7 +155,7 @@ const rows: Row[] = [
   ],
   [
     'public_protocol',
-    () => Api.public_protocol('ysxy_url'),
+    () => api.public_protocol('ysxy_url'),
     'GET',
     `${P}/basics/protocol`,
     { dictKey: 'ysxy_url' },
@@ -161,7 +164,7 @@ const rows: Row[] = [
   ],
   [
     'my_collect_list',
-    () => Api.my_collect_list({ page: 1, limit: 10 }),
+    () => api.my_collect_list({ page: 1, limit: 10 }),
     'GET',
     `${P}/basics/listCollect`,
     { page: '1', limit: '10' },
@@ -170,7 +173,7 @@ const rows: Row[] = [
   ],
   [
     'info_collect',
-    () => Api.info_collect('2', 5),
+    () => api.info_collect('2', 5),
     'POST',
     `${P}/basics/collect`,
     {},
@@ -179,7 +182,7 @@ const rows: Row[] = [
   ],
   [
     'info_cancel_collect',
-    () => Api.info_cancel_collect(5),
+    () => api.info_cancel_collect(5),
     'POST',
     `${P}/basics/cancelCollect`,
     { infoId: '5' },
@@ -188,7 +191,7 @@ const rows: Row[] = [
   ],
   [
     'get_collect_status',
-    () => Api.get_collect_status('5'),
+    () => api.get_collect_status('5'),
     'GET',
     `${P}/basics/isCollect`,
     { infoId: '5' },
@@ -197,27 +200,27 @@ const rows: Row[] = [
   ],
   [
     'info_add_history',
-    () => Api.info_add_history('1', '9'),
+    () => api.info_add_history('1', '9'),
     'POST',
     `${P}/basics/pageView`,
     {},
     { type: '1', infoId: '9' },
     false,
   ],
-  ['nav_home_banner', () => Api.nav_home_banner(), 'GET', `${P}/basics/slideshow`, {}, undefined, false],
+  ['nav_home_banner', () => api.nav_home_banner(), 'GET', `${P}/basics/slideshow`, {}, undefined, false],
   [
     'nav_home_news',
-    () => Api.nav_home_news(10, 2),
+    () => api.nav_home_news(10, 2),
     'GET',
     `${P}/basics/newsListPage`,
     { limit: '10', page: '2' },
     undefined,
     false,
   ],
-  ['nav_news_detail', () => Api.nav_news_detail(3), 'GET', `${P}/basics/newsDetail/3`, {}, undefined, true],
+  ['nav_news_detail', () => api.nav_news_detail(3), 'GET', `${P}/basics/newsDetail/3`, {}, undefined, true],
   [
     'nav_notice_noticelist',
-    () => Api.nav_notice_noticelist({ page: 1, limit: 20 }),
+    () => api.nav_notice_noticelist({ page: 1, limit: 20 }),
     'GET',
     `${P}/basics/appMessage`,
     { page: '1', limit: '20' },
@@ -226,7 +229,7 @@ const rows: Row[] = [
   ],
   [
     'application_readNotice',
-    () => Api.application_readNotice('m1'),
+    () => api.application_readNotice('m1'),
     'GET',
     `${P}/basics/readMessage/m1`,
     {},
@@ -235,7 +238,7 @@ const rows: Row[] = [
   ],
   [
     'nav_mine_auth_person',
-    () => Api.nav_mine_auth_person({ name: '张三', idcard: '110101199001011234' }),
+    () => api.nav_mine_auth_person({ name: '张三', idcard: '110101199001011234' }),
     'POST',
     `${P}/auth/personalAuthenticate`,
     { name: '张三', idcard: '110101199001011234' },
@@ -244,7 +247,7 @@ const rows: Row[] = [
   ],
   [
     'nav_mine_auth_add',
-    () => Api.nav_mine_auth_add({ companyName: '甲公司' }),
+    () => api.nav_mine_auth_add({ companyName: '甲公司' }),
     'POST',
     `${P}/auth/companyAuthenticate`,
     { companyName: '甲公司' },
@@ -253,7 +256,7 @@ const rows: Row[] = [
   ],
   [
     'supply_demand_listTransportSupplyDemandPage',
-    () => Api.supply_demand_listTransportSupplyDemandPage({ page: 1, limit: 20, supplyDemandType: '3' }),
+    () => api.supply_demand_listTransportSupplyDemandPage({ page: 1, limit: 20, supplyDemandType: '3' }),
     'GET',
     `${P}/supplydemand/listTransportPage`,
     { page: '1', limit: '20', supplyDemandType: '3', mapX: '118.79748', mapY: '36.863761' },
@@ -262,7 +265,7 @@ const rows: Row[] = [
   ],
   [
     'supply_demand_listProductPage',
-    () => Api.supply_demand_listProductPage({ page: 1, limit: 20, supplyDemandType: '0' }),
+    () => api.supply_demand_listProductPage({ page: 1, limit: 20, supplyDemandType: '0' }),
     'GET',
     `${P}/supplydemand/listProductPage`,
     { page: '1', limit: '20', supplyDemandType: '0', mapX: '118.79748', mapY: '36.863761' },
@@ -271,7 +274,7 @@ const rows: Row[] = [
   ],
   [
     'nav_home_supply_demand_product',
-    () => Api.nav_home_supply_demand_product(),
+    () => api.nav_home_supply_demand_product(),
     'GET',
     `${P}/supplydemand/listProductFrontPage`,
     { page: '1', limit: '10' },
@@ -280,7 +283,7 @@ const rows: Row[] = [
   ],
   [
     'supply_demand_transportSupplyDemandDetail',
-    () => Api.supply_demand_transportSupplyDemandDetail('t1'),
+    () => api.supply_demand_transportSupplyDemandDetail('t1'),
     'GET',
     `${P}/supplydemand/transportSupplyDemandDetail`,
     { supplyDemandId: 't1' },
@@ -289,7 +292,7 @@ const rows: Row[] = [
   ],
   [
     'supply_demand_edilt_transportSupplyDemandDetail',
-    () => Api.supply_demand_edilt_transportSupplyDemandDetail('t1'),
+    () => api.supply_demand_edilt_transportSupplyDemandDetail('t1'),
     'GET',
     `${P}/supplydemand/transportSupplyDemandDetail`,
     { supplyDemandId: 't1' },
@@ -298,7 +301,7 @@ const rows: Row[] = [
   ],
   [
     'supply_demand_productSupplyDemandDetail',
-    () => Api.supply_demand_productSupplyDemandDetail('p1'),
+    () => api.supply_demand_productSupplyDemandDetail('p1'),
     'GET',
     `${P}/supplydemand/productSupplyDemandDetail`,
     { supplyDemandId: 'p1' },
@@ -307,7 +310,7 @@ const rows: Row[] = [
   ],
   [
     'supply_demand_edilt_productSupplyDemandDetail',
-    () => Api.supply_demand_edilt_productSupplyDemandDetail('p1'),
+    () => api.supply_demand_edilt_productSupplyDemandDetail('p1'),
     'GET',
     `${P}/supplydemand/productSupplyDemandDetail`,
     { supplyDemandId: 'p1' },
@@ -316,7 +319,7 @@ const rows: Row[] = [
   ],
   [
     'add_transportSupplyDemand',
-    () => Api.add_transportSupplyDemand({ supplyDemandType: '0', userType: '9' }),
+    () => api.add_transportSupplyDemand({ supplyDemandType: '0', userType: '9' }),
     'POST',
     `${P}/supplydemand/transportSupplyDemand`,
     {},
@@ -325,7 +328,7 @@ const rows: Row[] = [
   ],
   [
     'edit_transportSupplyDemand',
-    () => Api.edit_transportSupplyDemand({ supplyDemandId: 't1' }),
+    () => api.edit_transportSupplyDemand({ supplyDemandId: 't1' }),
     'PUT',
     `${P}/supplydemand/transportSupplyDemand`,
     {},
@@ -334,7 +337,7 @@ const rows: Row[] = [
   ],
   [
     'add_productSupplyDemand',
-    () => Api.add_productSupplyDemand({ supplyDemandType: '1' }),
+    () => api.add_productSupplyDemand({ supplyDemandType: '1' }),
     'POST',
     `${P}/supplydemand/productSupplyDemand`,
     {},
@@ -343,7 +346,7 @@ const rows: Row[] = [
   ],
   [
     'edit_productSupplyDemand',
-    () => Api.edit_productSupplyDemand({ supplyDemandId: 'p1', userType: 2 }),
+    () => api.edit_productSupplyDemand({ supplyDemandId: 'p1', userType: 2 }),
     'PUT',
     `${P}/supplydemand/productSupplyDemand`,
     {},
@@ -352,7 +355,7 @@ const rows: Row[] = [
   ],
   [
     'supply_demand_listMyTransportPage',
-    () => Api.supply_demand_listMyTransportPage({ page: 1, auditStatus: '1' }),
+    () => api.supply_demand_listMyTransportPage({ page: 1, auditStatus: '1' }),
     'GET',
     `${P}/supplydemand/listMyTransportPage`,
     { page: '1', auditStatus: '1' },
@@ -361,7 +364,7 @@ const rows: Row[] = [
   ],
   [
     'supply_demand_listMyProducttPage',
-    () => Api.supply_demand_listMyProducttPage({ page: 1 }),
+    () => api.supply_demand_listMyProducttPage({ page: 1 }),
     'GET',
     `${P}/supplydemand/listMyProducttPage`,
     { page: '1' },
@@ -370,7 +373,7 @@ const rows: Row[] = [
   ],
   [
     'supply_demand_transportSupplyDemandState',
-    () => Api.supply_demand_transportSupplyDemandState('t1'),
+    () => api.supply_demand_transportSupplyDemandState('t1'),
     'POST',
     `${P}/supplydemand/transportSupplyDemandState`,
     { supplyDemandId: 't1' },
@@ -379,7 +382,7 @@ const rows: Row[] = [
   ],
   [
     'supply_demand_productSupplyDemandState',
-    () => Api.supply_demand_productSupplyDemandState('p1'),
+    () => api.supply_demand_productSupplyDemandState('p1'),
     'POST',
     `${P}/supplydemand/productSupplyDemandState`,
     { supplyDemandId: 'p1' },
@@ -388,7 +391,7 @@ const rows: Row[] = [
   ],
   [
     'supply_demand_supplyDemandComplaint',
-    () => Api.supply_demand_supplyDemandComplaint('虚假', '2', '标题', 't1'),
+    () => api.supply_demand_supplyDemandComplaint('虚假', '2', '标题', 't1'),
     'POST',
     `${P}/supplydemand/supplyDemandComplaint`,
     {},
@@ -397,7 +400,7 @@ const rows: Row[] = [
   ],
   [
     'transport_listcarship',
-    () => Api.transport_listcarship('1'),
+    () => api.transport_listcarship('1'),
     'GET',
     `${P}/supplydemand/listCarShip`,
     { transportationType: '1' },
@@ -406,7 +409,7 @@ const rows: Row[] = [
   ],
   [
     'nav_home_dept',
-    () => Api.nav_home_dept(),
+    () => api.nav_home_dept(),
     'GET',
     `${P}/shop/listOperationCenterPage`,
     {},
@@ -415,7 +418,7 @@ const rows: Row[] = [
   ],
   [
     'nav_home_dept_list',
-    () => Api.nav_home_dept_list(2),
+    () => api.nav_home_dept_list(2),
     'GET',
     `${P}/shop/listAppShopPage`,
     { limit: '10', page: '2' },
@@ -424,7 +427,7 @@ const rows: Row[] = [
   ],
   [
     'shop_listAppShopPage',
-    () => Api.shop_listAppShopPage({ page: 1, shopType: '2' }),
+    () => api.shop_listAppShopPage({ page: 1, shopType: '2' }),
     'GET',
     `${P}/shop/listAppShopPage`,
     { page: '1', shopType: '2' },
@@ -433,7 +436,7 @@ const rows: Row[] = [
   ],
   [
     'shop_mapAppShopPage',
-    () => Api.shop_mapAppShopPage({ mapX: 1, mapY: 2 }),
+    () => api.shop_mapAppShopPage({ mapX: 1, mapY: 2 }),
     'GET',
     `${P}/shop/listAppShopMap`,
     { mapX: '1', mapY: '2' },
@@ -442,7 +445,7 @@ const rows: Row[] = [
   ],
   [
     'get_shop_detail',
-    () => Api.get_shop_detail('s1'),
+    () => api.get_shop_detail('s1'),
     'GET',
     `${P}/shop/shopInfo`,
     { operationCenterId: 's1', mapX: '118.79748', mapY: '36.863761' },
@@ -451,7 +454,7 @@ const rows: Row[] = [
   ],
   [
     'get_shop_goods',
-    () => Api.get_shop_goods('s1'),
+    () => api.get_shop_goods('s1'),
     'GET',
     `${P}/shop/shopProductInfo`,
     { operationCenterId: 's1', page: '1', limit: '1000' },
@@ -460,7 +463,7 @@ const rows: Row[] = [
   ],
   [
     'shop_listRawmaterial',
-    () => Api.shop_listRawmaterial(),
+    () => api.shop_listRawmaterial(),
     'GET',
     `${P}/shop/listRawmaterial`,
     {},
@@ -469,7 +472,7 @@ const rows: Row[] = [
   ],
   [
     'nav_order_orderlist',
-    () => Api.nav_order_orderlist({ page: 1, orderState: '' }),
+    () => api.nav_order_orderlist({ page: 1, orderState: '' }),
     'GET',
     `${P}/order/listOrderPage`,
     { page: '1', orderState: '' },
@@ -478,7 +481,7 @@ const rows: Row[] = [
   ],
   [
     'nav_order_orderDetail',
-    () => Api.nav_order_orderDetail('o#1'),
+    () => api.nav_order_orderDetail('o#1'),
     'GET',
     `${P}/order/orderDetail/o%231`,
     {},
@@ -487,7 +490,7 @@ const rows: Row[] = [
   ],
   [
     'nav_order_editState',
-    () => Api.nav_order_editState('o1'),
+    () => api.nav_order_editState('o1'),
     'POST',
     `${P}/order/orderState/o1/5`,
     {},
@@ -496,7 +499,7 @@ const rows: Row[] = [
   ],
   [
     'nav_order_remindSendProduct',
-    () => Api.nav_order_remindSendProduct('o1'),
+    () => api.nav_order_remindSendProduct('o1'),
     'GET',
     `${P}/order/remindSendProduct/o1`,
     {},
@@ -505,7 +508,7 @@ const rows: Row[] = [
   ],
   [
     'nav_order_contractPicture',
-    () => Api.nav_order_contractPicture('o1'),
+    () => api.nav_order_contractPicture('o1'),
     'GET',
     `${P}/order/contractPicture/o1`,
     {},
@@ -514,7 +517,7 @@ const rows: Row[] = [
   ],
   [
     'nav_order_invoicePicture',
-    () => Api.nav_order_invoicePicture('o1', '1'),
+    () => api.nav_order_invoicePicture('o1', '1'),
     'GET',
     `${P}/order/invoice/o1/1`,
     {},
@@ -523,7 +526,7 @@ const rows: Row[] = [
   ],
   [
     'nav_order_scanCode',
-    () => Api.nav_order_scanCode('PAY-1', 'o1'),
+    () => api.nav_order_scanCode('PAY-1', 'o1'),
     'POST',
     `${P}/order/scanCode`,
     { code: 'PAY-1', orderId: 'o1' },
@@ -532,7 +535,7 @@ const rows: Row[] = [
   ],
   [
     'nav_order_pay',
-    () => Api.nav_order_pay('o1'),
+    () => api.nav_order_pay('o1'),
     'POST',
     `${P}/order/pay`,
     { orderId: 'o1', goPayType: '2' },
@@ -541,7 +544,7 @@ const rows: Row[] = [
   ],
   [
     'get_checkCoin_rule',
-    () => Api.get_checkCoin_rule('shop_contact'),
+    () => api.get_checkCoin_rule('shop_contact'),
     'GET',
     `${P}/pay/appUseRole`,
     { operateSign: 'shop_contact' },
@@ -550,7 +553,7 @@ const rows: Row[] = [
   ],
   [
     'get_checkCoin_rule_list',
-    () => Api.get_checkCoin_rule_list(),
+    () => api.get_checkCoin_rule_list(),
     'GET',
     `${P}/pay/listAppUseRole`,
     {},
@@ -559,7 +562,7 @@ const rows: Row[] = [
   ],
   [
     'get_checkCoin_mine',
-    () => Api.get_checkCoin_mine(),
+    () => api.get_checkCoin_mine(),
     'GET',
     `${P}/pay/myCheckCurrency`,
     {},
@@ -568,7 +571,7 @@ const rows: Row[] = [
   ],
   [
     'get_checkCoin_taocan',
-    () => Api.get_checkCoin_taocan(),
+    () => api.get_checkCoin_taocan(),
     'GET',
     `${P}/pay/listComboPage`,
     { limit: '1000', page: '1' },
@@ -577,7 +580,7 @@ const rows: Row[] = [
   ],
   [
     'coin_wx_pay',
-    () => Api.coin_wx_pay('c1'),
+    () => api.coin_wx_pay('c1'),
     'POST',
     `${P}/pay/weChatV2Pay`,
     { comboId: 'c1' },
@@ -586,7 +589,7 @@ const rows: Row[] = [
   ],
   [
     'user_checkCoin',
-    () => Api.user_checkCoin(7),
+    () => api.user_checkCoin(7),
     'GET',
     `${P}/pay/appCheckCurrenyUse`,
     { useRoleId: '7' },
@@ -595,7 +598,7 @@ const rows: Row[] = [
   ],
   [
     'checkCoin_recharge_record',
-    () => Api.checkCoin_recharge_record({ page: 1, limit: 20 }),
+    () => api.checkCoin_recharge_record({ page: 1, limit: 20 }),
     'GET',
     `${P}/pay/myPayRank`,
     { page: '1', limit: '20' },
@@ -604,7 +607,7 @@ const rows: Row[] = [
   ],
   [
     'checkCoin_user_record',
-    () => Api.checkCoin_user_record({ page: 1, limit: 20 }),
+    () => api.checkCoin_user_record({ page: 1, limit: 20 }),
     'GET',
     `${P}/pay/myUseRrcord`,
     { page: '1', limit: '20' },
@@ -613,7 +616,7 @@ const rows: Row[] = [
   ],
   [
     'login_login',
-    () => Api.login_login({ username: '13800000001', password: 'qelt123456' }),
+    () => api.login_login({ username: '13800000001', password: 'qelt123456' }),
     'POST',
     '/api/auth/phone/login',
     { username: '13800000001', password: 'qelt123456' },
@@ -622,7 +625,7 @@ const rows: Row[] = [
   ],
   [
     'public_dictionary_type',
-    () => Api.public_dictionary_type('qelt_rawMaterialSource'),
+    () => api.public_dictionary_type('qelt_rawMaterialSource'),
     'GET',
     '/api/system/dict/dictType/qelt_rawMaterialSource',
     {},
@@ -631,7 +634,7 @@ const rows: Row[] = [
   ],
   [
     'nav_mine_uploadImage',
-    () => Api.nav_mine_uploadImage(upload()),
+    () => api.nav_mine_uploadImage(upload()),
     'POST',
     '/api/system/uploader/single',
     { serviceName: 'plom-tarvo-admin', folder: 'purchaser' },
@@ -645,8 +648,8 @@ const rows: Row[] = [
 
 describe('the endpoint catalogue over HTTP', () => {
   it('covers all 69 operations', () => {
-    const names = Object.keys(Api).filter(
-      (k) => typeof (Api as unknown as Record<string, unknown>)[k] === 'function',
+    const names = Object.keys(api).filter(
+      (k) => typeof (api as unknown as Record<string, unknown>)[k] === 'function',
     );
     expect(new Set(rows.map((r) => r[0]))).toEqual(new Set(names));
   });
@@ -667,15 +670,40 @@ describe('the endpoint catalogue over HTTP', () => {
     expect(result.code).not.toBe(-1);
   });
 
-  it('writes the device location of that moment into the caller map', async () => {
-    const params: Record<string, unknown> = { page: 1 };
-    await Api.supply_demand_listTransportSupplyDemandPage(params);
-    expect(params).toMatchObject({ mapX: 118.79748, mapY: 36.863761 });
-    Store.value(UserAddress).location = { latitude: 30.5, longitude: 114.3 };
-    await Api.supply_demand_listTransportSupplyDemandPage(params);
-    expect(params).toMatchObject({ mapX: 114.3, mapY: 30.5 });
-    const last = (await backend.requests()).at(-1);
-    expect(last?.query).toMatchObject({ mapX: '114.3', mapY: '30.5' });
-    Store.init(null);
+  it('sends the device location of that moment and never writes into the caller map', async () => {
+    const params: Record<string, unknown> = { page: 1, mapX: 1 };
+    await api.supply_demand_listTransportSupplyDemandPage(params);
+    point = { latitude: 30.5, longitude: 114.3 };
+    await api.supply_demand_listTransportSupplyDemandPage(params);
+    expect(params).toEqual({ page: 1, mapX: 1 });
+    const [first, last] = await backend.requests();
+    expect(first.query).toEqual({ page: '1', mapX: '118.79748', mapY: '36.863761' });
+    expect(last.query).toEqual({ page: '1', mapX: '114.3', mapY: '30.5' });
+  });
+
+  it('a listing map keeps its own "userType" untouched while the body says "1"', async () => {
+    const listing: Record<string, unknown> = { title: 't', userType: '2' };
+    await api.add_transportSupplyDemand(listing);
+    expect(listing).toEqual({ title: 't', userType: '2' });
+    expect((await backend.requests())[0].body).toEqual({ title: 't', userType: '1' });
+  });
+});
+
+describe('the typed call', () => {
+  it("gives the reader's record, and its empty form with the failure", async () => {
+    const ok = await api.nav_mine_getUserInfo();
+    expect(ok.success && ok.data).toMatchObject({ userId: '10001', userRole: 'vomk_app_buyer' });
+
+    await backend.fail({ path: `${P}/basics/userInfo`, status: 500, body: { data: { userId: 'x' } } });
+    const bad = await api.nav_mine_getUserInfo();
+    expect(bad.failure).toMatchObject({ kind: 'status', code: 500, message: '服务器异常', shown: false });
+    expect(bad.data).toMatchObject({ userId: '', userRole: '', nickName: '' });
+  });
+
+  it('a page reader types the rows of a list reply', async () => {
+    const r = await api.nav_home_news(10, 1);
+    expect(r.data.content.length).toBeGreaterThan(0);
+    expect(typeof r.data.content[0].title).toBe('string');
+    expect(r.data.number).toBe(1);
   });
 });

@@ -3,7 +3,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig, RawAxiosHeaders } from 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   MASK,
-  RequestLogInterceptor,
+  requestLog,
   maskAddress,
   maskHeaders,
   maskReplyBody,
@@ -39,7 +39,7 @@ function reply(data: unknown, status = 200, config = requestConfig('x')): AxiosR
   };
 }
 
-const log = new RequestLogInterceptor();
+const log = requestLog;
 let printed: string[];
 let previousSink: RequestLogSink;
 
@@ -119,7 +119,7 @@ describe('masking', () => {
   });
 });
 
-describe('RequestLogInterceptor.onRequest', () => {
+describe('requestLog.onRequest', () => {
   it('prints the request as one block with the token and the SMS code masked', () => {
     const config = requestConfig('basics/smsVerificationCodeLogIn/13800000001/123456', {
       data: { phone: '13800000001', code: '123456' },
@@ -172,7 +172,7 @@ describe('RequestLogInterceptor.onRequest', () => {
   });
 });
 
-describe('RequestLogInterceptor.onResponse', () => {
+describe('requestLog.onResponse', () => {
   it('prints the reply line by line, masked, with the envelope code visible', () => {
     const config = requestConfig('basics/phone/138/1234', { url: `${ROOT}basics/phone/138/1234?code=9` });
     const response: AxiosResponse = {
@@ -213,7 +213,7 @@ describe('RequestLogInterceptor.onResponse', () => {
   });
 });
 
-describe('RequestLogInterceptor.onError', () => {
+describe('requestLog.onError', () => {
   it('prints a refused connection with its kind and message and no header part', async () => {
     const config = requestConfig('auth/login');
     const error = new AxiosError('connect ECONNREFUSED 127.0.0.1:9', 'ECONNREFUSED', config);

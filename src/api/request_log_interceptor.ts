@@ -1,7 +1,7 @@
 // Console log of every request, reply and failure of the shared client, with secrets masked.
 // It sits between the request interceptor (which adds the session headers) and the response
 // interceptor (which turns replies into results), and never changes what passes through.
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { PlomRequestMeta } from './types';
 import { isPlainRecord, listToStructureString, mapToStructureString, textOf } from './structure_string';
 
@@ -325,19 +325,20 @@ function failureBlocks(error: AxiosError): string[] {
   return [`╔ ${kind}`, lines.join('\n')];
 }
 
-export class RequestLogInterceptor {
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+/** The log's three hooks on the shared client; none changes what passes through. */
+export const requestLog = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     emit(() => [requestBlock(config)], false);
     return config;
-  };
+  },
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  onResponse(response: AxiosResponse): AxiosResponse {
     emit(() => [replyBlock(response)], true);
     return response;
-  };
+  },
 
-  onError = (error: AxiosError): Promise<never> => {
-    emit(() => failureBlocks(error), false);
+  onError(error: unknown): Promise<never> {
+    if (isAxiosError(error)) emit(() => failureBlocks(error), false);
     return Promise.reject(error);
-  };
-}
+  },
+};

@@ -1,18 +1,17 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { AppNavigator } from '../navigation/navigator';
-import { publicToast } from '../ui/toast_utils';
-import { LoadingUtils } from '../ui/loading_utils';
-import { isMap } from './records/read';
+import { isMap, type JsonMap } from './records/read';
 import { OfflineBlocked } from './request_interceptor';
-import { ResultData } from './result_data';
-
-type TokenCheck = () => void;
-let tokenCheck: TokenCheck = () => undefined;
-
-/** The session-token module registers its background check, started after every 2xx reply. */
-export function setTokenCheck(check: TokenCheck): void {
-  tokenCheck = check;
-}
+import { maskAddress } from './request_log_interceptor';
+import { presentToast, sessionHooks } from './presenters';
+import {
+  BUSY_TEXT,
+  failed,
+  NO_REPLY_TEXT,
+  succeeded,
+  TIMEOUT_TEXT,
+  UNREADABLE_TEXT,
+  type ResultData,
+} from './result_data';
 
 const ERROR_TEXTS: Record<number, string> = {
   400: '参数错误',
@@ -25,107 +24,103 @@ const ERROR_TEXTS: Record<number, string> = {
 };
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+const ENVELOPE_STATUSES = new Set([200, 201, 202, 204]);
 
-class EnvelopeError extends Error {}
-
-function parseDecimal(value: unknown): number {
+function decimal(value: unknown): number | null {
   const text = String(value);
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new EnvelopeError(`code is not a decimal integer: ${text}`);
-  return Number.parseInt(text, 10);
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** "success" false in any form a service writes it. */
+function saysFalse(value: unknown): boolean {
+  return value === false || value === 0 || (typeof value === 'string' && /^\s*(false|0)\s*$/i.test(value));
 }
 
 function requestContentType(config: InternalAxiosRequestConfig | undefined): string {
-  const headers = AxiosHeaders.from(config?.headers ?? {});
-  const value = headers.get('content-type');
+  const value = AxiosHeaders.from(config?.headers ?? {}).get('content-type');
   return typeof value === 'string' ? value : '';
 }
 
-/** Reads the envelope of a successful reply into a result. */
-export function successResult(response: AxiosResponse): ResultData {
+/** The console line of an envelope that cannot be read: path values masked, development builds only. */
+function responseError(reason: string, response: AxiosResponse): void {
+  if (!import.meta.env.DEV) return;
+  const path = response.config?.plom?.path ?? response.config?.url ?? '';
+  console.log(`ResponseError====${reason}****${maskAddress(path)}`);
+}
+
+/** Reads a reply with a success status: `data` of the result is the envelope's "data" member. */
+export function successResult(response: AxiosResponse): ResultData<unknown> {
   const status = response.status;
   const body: unknown = response.data;
-  if (requestContentType(response.config).includes('text')) return new ResultData(body, true, 200);
-  if (![200, 201, 202, 204].includes(status)) return new ResultData(body, true, status);
+  if (requestContentType(response.config).includes('text')) return succeeded(body, 200, undefined, body);
+  if (status === 204 && (body === '' || body === undefined || body === null))
+    return succeeded(undefined, 204, undefined, body);
 
   let envelope: unknown = body;
-  if (typeof body === 'string') {
-    // Text bodies: a JSON or code failure still counts as a plain successful reply.
+  const fromText = typeof body === 'string';
+  if (fromText) {
     try {
       envelope = JSON.parse(body);
     } catch {
-      return new ResultData(body, true, 200);
-    }
-    if (!isMap(envelope)) return new ResultData(envelope, true, 200);
-    try {
-      envelope.code = parseDecimal(envelope.code);
-    } catch {
-      return new ResultData(envelope, true, 200);
+      envelope = undefined;
     }
   }
-  try {
-    if (!isMap(envelope)) throw new EnvelopeError('the envelope is not a map');
-    const code = parseDecimal(envelope.code);
-    envelope.code = code;
-    const success = envelope.success ?? true;
-    if (typeof success !== 'boolean') throw new EnvelopeError('"success" is not a boolean');
-    const message = envelope.message ?? undefined;
-    if (message !== undefined && typeof message !== 'string')
-      throw new EnvelopeError('"message" is not text');
-    return new ResultData(envelope, success, code, message);
-  } catch (e) {
-    const path = response.config?.plom?.path ?? response.config?.url ?? '';
-    console.log(`ResponseError====${e instanceof Error ? e.message : String(e)}****${path}`);
-    return new ResultData(envelope, true, status);
+  if (!isMap(envelope)) {
+    responseError('the reply is not a JSON map', response);
+    return failed(undefined, { kind: 'unreadable', code: status, message: UNREADABLE_TEXT }, body);
   }
+  const map: JsonMap = envelope;
+  const code = decimal(map.code);
+  if (code !== null) map.code = code;
+  const message = typeof map.message === 'string' ? map.message : undefined;
+  if (saysFalse(map.success)) {
+    return failed(undefined, { kind: 'refused', code: code ?? status, message }, map);
+  }
+  if (!ENVELOPE_STATUSES.has(status)) return succeeded(map.data, status, undefined, map);
+  if (code === null) {
+    // A text body without a readable code is still a plain reply; a decoded one is reported.
+    if (fromText) return succeeded(map.data, 200, undefined, map);
+    responseError(`code is not a decimal integer: ${String(map.code)}`, response);
+    return succeeded(map.data, status, undefined, map);
+  }
+  if (map.success !== undefined && typeof map.success !== 'boolean') {
+    responseError('"success" is not a boolean', response);
+    return succeeded(map.data, status, undefined, map);
+  }
+  if (map.message !== undefined && map.message !== null && message === undefined) {
+    responseError('"message" is not text', response);
+    return succeeded(map.data, status, undefined, map);
+  }
+  return succeeded(map.data, code, message, map);
 }
 
-/** Turns a failure into a result; the 401 of an expired session also opens the login screen. */
-export function failureResult(error: unknown): ResultData {
-  if (error instanceof OfflineBlocked) return ResultData.silentFailure();
-  if (!(error instanceof AxiosError) || !error.response) return new ResultData({}, false, -1, '服务无响应');
-
+/** Turns a failure into a result; the 401 of an expired session also goes to the session. */
+export function failureResult(error: unknown): ResultData<unknown> {
+  if (error instanceof OfflineBlocked) return failed(undefined, { kind: 'offline', code: -1, shown: true });
+  if (!(error instanceof AxiosError))
+    return failed(undefined, { kind: 'noReply', code: -1, message: NO_REPLY_TEXT });
+  const timedOut = !!error.code && TIMEOUT_CODES.has(error.code);
   const response = error.response;
-  if (error.code && TIMEOUT_CODES.has(error.code)) {
-    publicToast.ToastValue('网络超时');
-    return ResultData.silentFailure();
+  if (!response) {
+    return timedOut
+      ? failed(undefined, { kind: 'timeout', code: -1, message: TIMEOUT_TEXT })
+      : failed(undefined, { kind: 'noReply', code: -1, message: NO_REPLY_TEXT });
+  }
+  if (timedOut) {
+    presentToast(TIMEOUT_TEXT);
+    return failed(undefined, { kind: 'timeout', code: response.status, message: TIMEOUT_TEXT, shown: true });
   }
   const isErrorStatus = response.status < 200 || response.status > 299;
   const cancelled = error.code === AxiosError.ERR_CANCELED;
   if (!isErrorStatus && !cancelled) {
-    publicToast.ToastValue('服务繁忙');
-    return ResultData.silentFailure();
+    presentToast(BUSY_TEXT);
+    return failed(undefined, { kind: 'noReply', code: response.status, message: BUSY_TEXT, shown: true });
   }
-  if (cancelled) return new ResultData(response.data, false, response.status);
-
   const body: unknown = response.data;
+  if (cancelled) return failed(undefined, { kind: 'noReply', code: response.status }, body);
+
+  const replyCode = isMap(body) && typeof body.code === 'string' ? body.code : undefined;
   let message = ERROR_TEXTS[response.status];
-  if (response.status === 401 && isMap(body) && body.code === '4011' && AppNavigator.hasContext) {
-    message = '登录过期';
-    AppNavigator.resetTo('/login');
-  }
-  return new ResultData(body, false, response.status, message);
+  if (response.status === 401 && replyCode === '4011' && sessionHooks().expired()) message = '登录过期';
+  return failed(undefined, { kind: 'status', code: response.status, message, replyCode }, body);
 }
-
-export const ResponseInterceptors = {
-  onResponse(response: AxiosResponse): AxiosResponse {
-    try {
-      tokenCheck();
-    } catch (e) {
-      console.log('token check failed', e);
-    }
-    return { ...response, data: successResult(response) };
-  },
-
-  onError(error: unknown): AxiosResponse {
-    LoadingUtils.dismiss();
-    const result = failureResult(error);
-    const base = error instanceof AxiosError ? error.response : undefined;
-    return {
-      data: result,
-      status: base?.status ?? -1,
-      statusText: base?.statusText ?? '',
-      headers: base?.headers ?? {},
-      config: (error instanceof AxiosError ? error.config : undefined) ?? { headers: new AxiosHeaders() },
-    };
-  },
-};

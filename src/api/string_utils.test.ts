@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { PublicStringUtils } from './string_utils';
+import { fillZero, md5Hex } from './string_utils';
 
-describe('PublicStringUtils', () => {
+describe('string utils', () => {
   it.each([
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['砂石运输', 'c0ee294b27bab85d07995d3f2a44073e'],
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
-  ])('generateMd5(%j) digests the UTF-8 bytes', (input, digest) => {
-    expect(PublicStringUtils.generateMd5(input)).toBe(digest);
+  ])('md5Hex(%j) digests the UTF-8 bytes', (input, digest) => {
+    expect(md5Hex(input)).toBe(digest);
   });
 
   it.each([
@@ -17,6 +17,6 @@ describe('PublicStringUtils', () => {
     [10, '10'],
     [12, '12'],
   ])('fillZero(%i) is %s', (n, out) => {
-    expect(PublicStringUtils.fillZero(n)).toBe(out);
+    expect(fillZero(n)).toBe(out);
   });
 });

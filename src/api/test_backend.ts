@@ -1,29 +1,22 @@
 // Test support: the development back-end in test mode on a free port, with the client pointed at it.
-import { ApiAddress } from './address_config';
+import { setServiceRoot } from './address_config';
+import { setConnectState } from './connectivity';
+import { setOverlayPresenter, setSessionHooks, setToastPresenter } from './presenters';
 import { startDevServer } from '../../devserver/server';
-import { client } from '../../devserver/test_client';
-import { setOverlayHost } from '../ui/loading_utils';
-import { setToastPresenter } from '../ui/toast_utils';
+import { client, type RecordedRequest } from '../../devserver/test_client';
 import { Settings } from '../app/settings';
 
-export interface Received {
-  method: string;
-  path: string;
-  query: Record<string, string | null>;
-  headers: Record<string, string>;
-  body: unknown;
-}
+export type Received = RecordedRequest;
 
 export async function startTestBackend() {
   const server = await startDevServer({ port: 0, test: true, signWord: Settings.signWord });
   const root = server.url.endsWith('/') ? server.url : `${server.url}/`;
-  ApiAddress.BASE_URL = `${root}api/`;
-  ApiAddress.REFRESH_TOKEN = `${root}api/auth/token/refresh`;
-  ApiAddress.CONNECT_STATE = 'wifi';
+  setServiceRoot(root);
+  setConnectState('wifi');
 
   const overlay = { presents: 0, visible: false };
-  setOverlayHost({
-    present: () => {
+  setOverlayPresenter({
+    show: () => {
       overlay.presents++;
       overlay.visible = true;
     },
@@ -34,16 +27,29 @@ export async function startTestBackend() {
   const toasts: string[] = [];
   setToastPresenter((text) => toasts.push(text));
 
-  const api = client(root);
+  const control = client(root);
+  const expired: string[] = [];
+  /** For tests without the session: the token the client sends, and a record of "4011" replies. */
+  const useToken = (token: string) =>
+    setSessionHooks({
+      token: () => token,
+      expired: () => {
+        expired.push(token);
+        return true;
+      },
+      afterReply: () => undefined,
+    });
 
   return {
     root,
     overlay,
     toasts,
+    expired,
+    useToken,
     close: () => server.close(),
-    reset: api.reset,
-    fail: api.fail,
-    token: api.token,
-    requests: async (): Promise<Received[]> => (await api.requests('')) as Received[],
+    reset: control.reset,
+    fail: control.fail,
+    token: control.token,
+    requests: (path = ''): Promise<Received[]> => control.requests(path),
   };
 }

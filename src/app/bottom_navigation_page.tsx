@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { exitApp } from '../platform/app_exit';
-import { publicToast } from '../ui/toast_utils';
-import { XGPushUtil } from '../services/xg_push';
+import { showBottomToast } from '../ui/toast';
+import { registerPush } from '../services/push_registration';
 import { useDoubleBackToExit } from '../navigation/back_button';
-import { Api } from '../api/api';
-import { asMap, asText, isMap } from '../api/records/read';
-import { ScreenUtil } from '../ui/screen_util';
+import { ShownScope } from '../navigation/screen_lifecycle';
+import { api } from '../api/api';
+import { scaleFont, scaleHeight, scaleWidth } from '../ui/screen_scale';
 import { MinePage, NewsPage, NoticePage, OrdersPage } from './tab_title_page';
 import './bottom_navigation_page.css';
 
@@ -55,14 +55,12 @@ export const LABEL_UNSELECTED = '#A6A6A6';
 export const EXIT_HINT = '再按一次退出';
 
 /** Registers the device for push under the signed-in user; without a "userId" nothing happens. */
-export async function setPush(push: XGPushUtil = new XGPushUtil()): Promise<void> {
-  const result = await Api.nav_mine_getUserInfo();
+export async function setPush(): Promise<void> {
+  const result = await api.nav_mine_getUserInfo();
   if (!result.success) return;
-  const data = asMap(result.data).data;
-  if (!isMap(data)) return;
-  const userId = asText(data.userId);
+  const userId = result.data.userId;
   if (userId === '') return;
-  void push.initXGPlatformState(userId, []);
+  void registerPush(userId, []);
 }
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -72,12 +70,10 @@ export function NavPage() {
   const [current, setCurrent] = useState(0);
   // Kept-alive tabs stay once built; the first tab is built with the screen.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [visible, setVisible] = useState(true);
   const pushStarted = useRef(false);
 
-  useIonViewWillEnter(() => setVisible(true));
-  useIonViewWillLeave(() => setVisible(false));
-  useDoubleBackToExit(exitApp, () => publicToast.bottomToast(EXIT_HINT), visible);
+  // Answers only while the tab screen is the one shown.
+  useDoubleBackToExit(exitApp, () => showBottomToast(EXIT_HINT));
 
   useEffect(() => {
     if (pushStarted.current) return;
@@ -91,7 +87,7 @@ export function NavPage() {
     if (TABS[index]?.keepAlive) setBuilt((prev) => (prev.has(index) ? prev : new Set(prev).add(index)));
   };
 
-  const icon = ScreenUtil.w(35);
+  const icon = scaleWidth(35);
   return (
     <IonPage className="plom-nav-page">
       <div className="plom-nav-tabs">
@@ -105,12 +101,15 @@ export function NavPage() {
               role="tabpanel"
               aria-label={tab.title}
             >
-              <tab.page />
+              {/* A kept-alive tab knows when it is shown again. */}
+              <ShownScope shown={shown}>
+                <tab.page />
+              </ShownScope>
             </div>
           );
         })}
       </div>
-      <div className="plom-nav-bar" role="tablist" style={{ height: ScreenUtil.h(100) }}>
+      <div className="plom-nav-bar" role="tablist" style={{ height: scaleHeight(100) }}>
         {TABS.map((tab, i) => {
           const selected = i === current;
           return (
@@ -127,11 +126,9 @@ export function NavPage() {
                 alt=""
                 width={icon}
                 height={icon}
-                style={{ marginBottom: ScreenUtil.h(5) }}
+                style={{ marginBottom: scaleHeight(5) }}
               />
-              <span
-                style={{ fontSize: ScreenUtil.sp(20), color: selected ? LABEL_SELECTED : LABEL_UNSELECTED }}
-              >
+              <span style={{ fontSize: scaleFont(20), color: selected ? LABEL_SELECTED : LABEL_UNSELECTED }}>
                 {tab.title}
               </span>
             </button>

@@ -1,8 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { provideStartupService } from './services';
-import { ConnectivityUtils } from '../api/connectivity_utils';
-import { WxUtils } from '../services/wx_utils';
-import { BaiduMapUtil } from '../services/baidu_map_util';
+import { startConnectivity } from '../api/connectivity';
+import { setOverlayPresenter, setToastPresenter } from '../api/presenters';
+import { dismissLoading, showLoading } from '../ui/loading_overlay';
+import { showToast } from '../ui/toast';
+// These register with the client themselves: the session (token, "4011", the check after each
+// reply) and the device location the listing and shop requests send.
+import '../session/verify_token';
+import '../services/user_address';
+import { registerWeChat } from '../services/wechat';
+import { initMap } from '../services/map_location';
+import { hasNavigator } from '../navigation/navigator';
 
 provideStartupService('styleStatusBar', () => {
   if (Capacitor.getPlatform() !== 'android') return;
@@ -14,17 +22,21 @@ provideStartupService('styleStatusBar', () => {
     .catch((e: unknown) => console.log('status bar', e));
 });
 
+// What the client shows, it shows through the app's toast and overlay.
+setToastPresenter(showToast);
+setOverlayPresenter({ show: showLoading, hide: dismissLoading });
+
 provideStartupService('initConnectivity', () => {
-  void ConnectivityUtils.initConnectivity();
+  void startConnectivity();
 });
 
-provideStartupService('initMap', () => BaiduMapUtil.initMap());
+provideStartupService('initMap', () => initMap(hasNavigator));
 
 // The update check runs ten seconds in; its code loads then, not with the entry.
 provideStartupService('checkUpdate', () => {
-  void import('../services/xupdate')
-    .then(({ XUpdate }) => XUpdate.initAndCheck())
+  void import('../services/update_check')
+    .then(({ initUpdateCheck }) => initUpdateCheck())
     .catch((e: unknown) => console.log('update check', e));
 });
 
-provideStartupService('initWeChat', () => void WxUtils.initWXLogin());
+provideStartupService('initWeChat', () => void registerWeChat());

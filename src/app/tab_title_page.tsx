@@ -17,4 +17,4 @@ export function TabTitlePage({ title }: { title: string }) {
 export const NewsPage = () => <TabTitlePage title="首页" />;
 export const OrdersPage = () => <TabTitlePage title="我的订单" />;
 export const NoticePage = () => <TabTitlePage title="消息中心" />;
-export const MinePage = () => <TabTitlePage title="个人中心" />;
+export { MinePage } from '../screens/mine/mine_page';

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 import { IonButton } from '@ionic/react';
-import { AppNavigator } from '../navigation/navigator';
+import { openPath } from '../navigation/navigator';
 import { ApiCallCase } from './api_call_case';
 import { shellCases } from './shell_cases';
 import { sessionCases } from './session_cases';
 import { deviceCases } from './device_cases';
 import { componentCases } from './component_cases';
+import { listingCases } from './listing_cases';
 
 function Throws(): never {
   throw new Error('harness: a screen that fails to render');
@@ -15,9 +16,7 @@ function Ok() {
   return (
     <div>
       <p>harness ok</p>
-      <IonButton onClick={() => void AppNavigator.pushNamed('/__harness/throw')}>
-        open failing screen
-      </IonButton>
+      <IonButton onClick={() => void openPath('/__harness/throw')}>open failing screen</IonButton>
     </div>
   );
 }
@@ -30,4 +29,5 @@ export const harnessCases: Record<string, ComponentType> = {
   ...sessionCases,
   ...deviceCases,
   ...componentCases,
+  ...listingCases,
 };

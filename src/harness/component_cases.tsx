@@ -1,6 +1,4 @@
 import {
-  useEffect,
-  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -15,16 +13,12 @@ import {
   VykDropDownHeaderItem,
   VykDropDownMenu,
 } from '../ui/dropdown_menu';
-import { ImageStfWidget, ImageWidget } from '../ui/image/image_utils';
+import { ImageStfWidget, ImageWidget } from '../ui/image/image_widget';
 import { openPhotoPreview } from '../ui/image/open_viewers';
-import { PagedLists, PagedListView, usePagedList, type PageRequest } from '../ui/paged_list';
 import { ShareWidget } from '../ui/share/share';
-import { CustomRoute } from '../navigation/animation_jump';
-import { AppNavigator } from '../navigation/navigator';
-import { Api } from '../api/api';
-import { ResultData } from '../api/result_data';
-import { PublicImageUtils, type ImageSource } from '../ui/image/public_image_utils';
-import { text, type JsonMap } from '../api/records/read';
+import { CustomRoute } from '../navigation/custom_route';
+import { pushScreen } from '../navigation/navigator';
+import { pickImage, pickVideo, readPickedFile, type ImageSource } from '../ui/image/media_pick';
 
 // Component cases: each mounts one shared component with fixture data for the browser tests.
 
@@ -36,7 +30,6 @@ const fill: CSSProperties = {
   overflow: 'hidden',
 };
 const pic = (name: string) => `${Settings.serviceRoot}static/pic/${name}`;
-const query = () => new URLSearchParams(window.location.search);
 
 const FILTERS: { title: string; options: string[] }[] = [
   { title: '范围', options: ['全部', '山东省', '河北省'] },
@@ -139,10 +132,9 @@ function MediaCase() {
   const [result, setResult] = useState('');
   const pick = async (kind: 'image' | 'video', source: ImageSource) => {
     try {
-      const file =
-        kind === 'image' ? await PublicImageUtils.getImage(source) : await PublicImageUtils.getVideo(source);
+      const file = kind === 'image' ? await pickImage(source) : await pickVideo(source);
       if (!file) return setResult('nothing');
-      const blob = await PublicImageUtils.readFile(file);
+      const blob = await readPickedFile(file);
       setResult(JSON.stringify({ name: file.name, mimeType: file.mimeType, size: blob.size }));
     } catch (e) {
       setResult(`failed: ${String(e)}`);
@@ -154,119 +146,6 @@ function MediaCase() {
       <IonButton onClick={() => void pick('image', 'camera')}>拍照</IonButton>
       <IonButton onClick={() => void pick('video', 'gallery')}>视频</IonButton>
       <pre data-testid="media-result">{result}</pre>
-    </div>
-  );
-}
-
-function Row({ row, index }: { row: JsonMap; index: number }) {
-  return (
-    <div
-      data-row={index}
-      style={{
-        height: 56,
-        padding: '0 16px',
-        display: 'flex',
-        alignItems: 'center',
-        borderBottom: '1px solid #eee',
-      }}
-    >
-      {text(row, 'title')}
-    </div>
-  );
-}
-
-/** A hall list of loads seeking trucks over the development back-end. */
-function HallListCase() {
-  const [settled, setSettled] = useState(0);
-  const list = usePagedList({
-    config: PagedLists.hall,
-    load: async ({ params }: PageRequest) => {
-      const result = await Api.supply_demand_listTransportSupplyDemandPage({
-        ...params,
-        supplyDemandType: '0',
-      });
-      setSettled((n) => n + 1);
-      return result;
-    },
-  });
-  return (
-    <div style={fill}>
-      <div
-        data-testid="list-state"
-        data-rows={list.rows.length}
-        data-page={list.currentPage}
-        data-settled={settled}
-      >
-        <IonButton size="small" onClick={() => void list.reload()}>
-          reload
-        </IonButton>
-        <IonButton size="small" onClick={() => void list.setDataParams({ byType: '三桥' })}>
-          三桥
-        </IonButton>
-      </div>
-      <PagedListView
-        list={list}
-        defaultItemHeight={56}
-        itemBuilder={(row, index) => <Row row={row} index={index} />}
-      />
-    </div>
-  );
-}
-
-declare global {
-  interface Window {
-    /** Set by the long list once mounted, and when its first rows are in the document. */
-    __longList?: { mountedAt: number; firstRowsAt?: number };
-  }
-}
-
-function LongList({ rows }: { rows: JsonMap[] }) {
-  const list = usePagedList({
-    config: { ...PagedLists.hall, pageSize: rows.length },
-    load: async ({ page }: PageRequest) =>
-      new ResultData({ data: { content: page === 1 ? rows : [] } }, true, 200),
-  });
-  useEffect(() => {
-    if (list.rows.length === 0 || !window.__longList || window.__longList.firstRowsAt) return;
-    let frame = requestAnimationFrame(function look() {
-      if (!document.querySelector('[data-row]')) frame = requestAnimationFrame(look);
-      else if (window.__longList) window.__longList.firstRowsAt = performance.now();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [list.rows.length]);
-  return (
-    <PagedListView
-      list={list}
-      defaultItemHeight={56}
-      itemBuilder={(row, index) => <Row row={row} index={index} />}
-    />
-  );
-}
-
-/** `?rows=N` rows, mounted by the "mount" button once the fixture is built. */
-function LongListCase() {
-  const count = Number(query().get('rows') ?? '1000') || 1000;
-  const rows = useMemo(
-    () =>
-      Array.from({ length: count }, (_, i) => ({
-        supplyDemandId: String(i + 1),
-        title: `第 ${i + 1} 条 碎石运输`,
-      })),
-    [count],
-  );
-  const [mounted, setMounted] = useState(false);
-  return (
-    <div style={fill}>
-      <IonButton
-        size="small"
-        onClick={() => {
-          window.__longList = { mountedAt: performance.now() };
-          setMounted(true);
-        }}
-      >
-        mount
-      </IonButton>
-      {mounted && <LongList rows={rows} />}
     </div>
   );
 }
@@ -298,7 +177,7 @@ async function recordClip(): Promise<string> {
 function VideoCase() {
   const open = (url: string | undefined) =>
     void import('../ui/video/shop_video').then(({ ShopVideo }) =>
-      AppNavigator.pushRoute(new CustomRoute(<ShopVideo params={url === undefined ? {} : { url }} />)),
+      pushScreen(new CustomRoute(<ShopVideo params={url === undefined ? {} : { url }} />)),
     );
   return (
     <div className="ion-padding">
@@ -331,8 +210,6 @@ export const componentCases: Record<string, ComponentType> = {
   dropdown: DropdownCase,
   images: ImagesCase,
   media: MediaCase,
-  'paged-list': HallListCase,
-  'long-list': LongListCase,
   video: VideoCase,
   share: ShareCase,
 };

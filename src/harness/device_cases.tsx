@@ -1,23 +1,23 @@
 import { useRef, useState, type ComponentType } from 'react';
 import { IonButton } from '@ionic/react';
-import { PublicPickerUtils, type PickedDate } from '../ui/picker_sheet/picker_utils';
+import { showDatePicker, showRegionPicker, type PickedDate } from '../ui/picker_sheet/pickers';
 import { MapView, reverseGeocode, type MapController } from '../ui/map_view/map_view';
 import { standardMapOptions } from '../ui/map_view/map_options';
 import type { MapMarker, MapStatus } from '../platform/map_view';
-import { Store, UserAddress } from '../api/provider';
+import { userAddress } from '../services/user_address';
 
 function RegionPickerCase() {
   const [result, setResult] = useState('');
   const [closes, setCloses] = useState(0);
   const open = async () => {
-    const pick = await PublicPickerUtils.showRegionPicker();
+    const pick = await showRegionPicker();
     setCloses((n) => n + 1);
     if (!pick) {
       setResult('cancelled');
       return;
     }
-    const { AddressUtil } = await import('../services/address_util');
-    const [name, code] = AddressUtil.getLastNameAndCode(pick.province, pick.city, pick.district);
+    const { getLastNameAndCode } = await import('../services/region_code');
+    const [name, code] = getLastNameAndCode(pick.province, pick.city, pick.district);
     setResult(JSON.stringify({ ...pick, name, code }));
   };
   return (
@@ -34,7 +34,7 @@ function DatePickerCase() {
   const [picked, setPicked] = useState<PickedDate | null>(null);
   return (
     <div className="ion-padding">
-      <IonButton onClick={() => PublicPickerUtils.showPickerDate([0, 1], setPicked)}>选择时间</IonButton>
+      <IonButton onClick={() => showDatePicker([0, 1], setPicked)}>选择时间</IonButton>
       <pre data-testid="date-result">{picked ? JSON.stringify(picked) : ''}</pre>
     </div>
   );
@@ -80,7 +80,7 @@ function MapViewCase() {
 
   const created = (controller: MapController) => {
     map.current = controller;
-    const { latitude, longitude } = Store.value(UserAddress).location;
+    const { latitude, longitude } = userAddress.location;
     void controller.addMarker({
       id: 'center',
       point: { latitude, longitude },

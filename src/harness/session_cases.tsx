@@ -2,20 +2,20 @@ import { useState, type ComponentType } from 'react';
 import { useLocation } from 'react-router-dom';
 import { IonButton } from '@ionic/react';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { ApiAddress } from '../api/address_config';
 import { cacheFilePath, CustomLocalCacheNetworkImage } from '../ui/image/cache_image';
-import { publicSharedPreferences } from '../platform/preferences/shared_preferences';
-import { VerifyTokenUtils } from '../session/verify_token';
+import { checkSessionAtStart } from '../session/verify_token';
+import { logout, session } from '../session/session';
+import { userProfile } from '../session/user_profile';
 import { exposeTestHook } from '../platform/test_hooks';
-import { AppNavigator } from '../navigation/navigator';
-import { Store, UserProfile } from '../api/provider';
+import { navigatorTestHooks } from '../navigation/navigator';
 import type { JsonMap } from '../api/records/read';
 
 /** What browser tests may drive from outside a screen, as code without a screen would. */
 export interface HarnessHooks {
-  pushNamed(name: string, args?: JsonMap): Promise<unknown>;
-  resetTo(name: string): void;
-  pop(result?: unknown): void;
+  /** Opens an address as a link from outside would; the screen reads the arguments through its route. */
+  openPath(path: string, args?: unknown): Promise<unknown>;
+  resetToPath(path: string): void;
+  goBack(result?: unknown): void;
   logout(): void;
   storedToken(): string;
   profile(): JsonMap;
@@ -26,15 +26,12 @@ export interface HarnessHooks {
 }
 
 const hooks: HarnessHooks = {
-  pushNamed: (name, args) => AppNavigator.pushNamed(name, args),
-  resetTo: (name) => AppNavigator.resetTo(name),
-  pop: (result) => AppNavigator.pop(result),
-  logout: () => {
-    ApiAddress.ACCESS_TOKEN = '';
-    publicSharedPreferences.removeValue('access_token');
-  },
-  storedToken: () => publicSharedPreferences.getText('access_token'),
-  profile: () => Store.value(UserProfile).userInfo,
+  openPath: navigatorTestHooks.openPath,
+  resetToPath: navigatorTestHooks.resetToPath,
+  goBack: navigatorTestHooks.goBack,
+  logout,
+  storedToken: session.storedToken,
+  profile: () => userProfile.userInfo,
   cacheFileSize: async (url) => {
     try {
       return (await Filesystem.stat({ path: cacheFilePath(url), directory: Directory.Cache })).size;
@@ -63,7 +60,7 @@ function SessionCase() {
       <IonButton
         onClick={() => {
           setRuns((n) => n + 1);
-          void VerifyTokenUtils.parseToken();
+          void checkSessionAtStart();
         }}
       >
         会话检查

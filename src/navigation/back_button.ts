@@ -1,21 +1,27 @@
 import { useEffect, useRef } from 'react';
+import { useScreenShown } from './screen_lifecycle';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (next: () => void) => void | Promise<void>): void };
 }
 
-/** Handles the hardware back button while the calling screen is mounted; the highest priority wins. */
+/**
+ * Handles the hardware back button while the calling screen is mounted and shown (a screen beneath
+ * another, or a kept-alive tab that is not the current one, never answers); the highest priority wins.
+ */
 export function useBackButton(priority: number, handler: () => void, enabled = true): void {
+  const shown = useScreenShown();
+  const active = enabled && shown;
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
-    if (!enabled) return;
+    if (!active) return;
     const listener = (ev: Event) => (ev as BackButtonEvent).detail.register(priority, () => latest.current());
     document.addEventListener('ionBackButton', listener);
     return () => document.removeEventListener('ionBackButton', listener);
-  }, [priority, enabled]);
+  }, [priority, active]);
 }
 
 const EXIT_WINDOW_MS = 2000;

@@ -1,16 +1,25 @@
 import type { UseIonRouterResult } from '@ionic/react';
 import type { Location, NavigateFunction } from 'react-router-dom';
-import type { JsonMap } from '../api/records/read';
+import type { AnyRoute, RouteDecl } from './route';
+import { routeAt } from './routes';
 import type { ScreenRoute } from './screen_route';
-import { exposeTestHook } from '../platform/test_hooks';
 
-/** What a named route's history entry carries. */
+/** What a route's history entry carries. */
 export interface EntryState {
   direction?: 'forward' | 'back' | 'root' | 'none';
+  /** One per opening: a screen opened anew starts fresh, a screen gone back to keeps its state. */
   id?: string;
-  args?: JsonMap;
+  args?: unknown;
   /** Which stack the entry belongs to; entries from before the last reset are no longer reachable. */
   epoch?: number;
+}
+
+/** How the app's screens are found and loaded; the app binds them, navigation never imports a screen. */
+export interface ScreenBinding {
+  /** Addresses beyond the declared routes that may be opened (the test harness). */
+  has(path: string): boolean;
+  /** Loads a screen's chunk before its route opens, so the page is whole when its transition starts. */
+  preload(path: string): Promise<void>;
 }
 
 interface Pending {
@@ -23,25 +32,27 @@ interface Bridge {
   navigate: NavigateFunction;
 }
 
-type RouteExists = (name: string) => boolean;
-type Preload = (name: string) => Promise<void>;
+const noBinding: ScreenBinding = { has: () => false, preload: () => Promise.resolve() };
 
 let bridge: Bridge | null = null;
-let routeExists: RouteExists = () => false;
-let preload: Preload = () => Promise.resolve();
+let binding = noBinding;
 let epoch = 0;
 let rootPath = '/';
 let counter = 0;
 // The history entry the last reset replaced: the only entry of older epochs still reachable.
 let rootKey: string | null = null;
 let awaitingRoot = false;
+// Navigations of the current stack, in the order they were asked for; a reset starts a new chain.
+let chain: Promise<void> = Promise.resolve();
+// Resolves when the router reports the location of the navigation just made.
+let landed: (() => void) | null = null;
 const stack: Pending[] = [];
 const layers: { route: ScreenRoute; resolve: (value: unknown) => void }[] = [];
 const layerListeners = new Set<() => void>();
 
-/** The screen's chunk, loaded before the route opens; a failed load still opens it (its error page shows). */
-const whenLoaded = (name: string): Promise<void> =>
-  preload(name).catch((e: unknown) => console.log('screen failed to load', name, e));
+/** The screen's chunk; a failed load still opens the route, whose error page then shows. */
+const whenLoaded = (path: string): Promise<void> =>
+  binding.preload(path).catch((e: unknown) => console.log('screen failed to load', path, e));
 
 const nextId = () => `${Date.now().toString(36)}-${++counter}`;
 
@@ -53,135 +64,198 @@ function notifyLayers(): void {
   for (const l of [...layerListeners]) l();
 }
 
+// Two navigations in one tick reach the router as one location change; the second waits for the first.
+const LANDING_TIMEOUT_MS = 1000;
+
+function navigateAndLand(go: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      if (landed === done) landed = null;
+      resolve();
+    };
+    const timer = setTimeout(done, LANDING_TIMEOUT_MS);
+    landed = done;
+    go();
+  });
+}
+
+const openable = (path: string): boolean => routeAt(path) !== undefined || binding.has(path);
+
+/** The router bridge inside the app attaches the live router; before the first screen there is none. */
+export function attachRouter(router: UseIonRouterResult | null, navigate?: NavigateFunction): void {
+  bridge = router ? { router, navigate: navigate ?? (() => undefined) } : null;
+}
+
+/** Lets go of the router only if it is still the attached one (a stale bridge may unmount late). */
+export function detachRouter(router: UseIonRouterResult): void {
+  if (bridge?.router === router) bridge = null;
+}
+
+export function bindScreens(next: ScreenBinding | null): void {
+  binding = next ?? noBinding;
+}
+
+/** Whether a navigation context exists (false before the first screen). */
+export function hasNavigator(): boolean {
+  return bridge !== null;
+}
+
+export function currentPath(): string {
+  return bridge?.router.routeInfo.pathname ?? '';
+}
+
+export function canGoBack(): boolean {
+  return bridge?.router.canGoBack() ?? false;
+}
+
 /**
- * The one navigator that code without a screen uses. The router bridge inside the app attaches the
- * live router; before the first screen there is no current context.
+ * Opens an address on top of the current screen and completes with what its screen closes with
+ * (undefined for a plain back or when a reset replaces it). An address that names no route opens
+ * nothing. For addresses from outside the code; code opens declared routes with `openRoute`.
  */
-export const AppNavigator = {
-  attach(next: UseIonRouterResult | null, navigate?: NavigateFunction): void {
-    bridge =
-      next && navigate
-        ? { router: next, navigate }
-        : next
-          ? { router: next, navigate: () => undefined }
-          : null;
-  },
+export function openPath(path: string, args?: unknown): Promise<unknown> {
+  if (!bridge || !openable(path)) return Promise.resolve(undefined);
+  const opened = epoch;
+  const id = nextId();
+  const state: EntryState = { direction: 'forward', id, args, epoch };
+  return new Promise((resolve) => {
+    const loaded = whenLoaded(path);
+    chain = Promise.all([chain, loaded])
+      .then(() => {
+        // The stack was replaced while the chunk loaded: the screen must not open over the new root.
+        if (opened !== epoch || !bridge) {
+          resolve(undefined);
+          return;
+        }
+        const { navigate } = bridge;
+        stack.push({ id, resolve });
+        return navigateAndLand(() => navigate(path, { state }));
+      })
+      .catch((e: unknown) => {
+        console.log('navigation failed', path, e);
+        const at = stack.findIndex((p) => p.id === id);
+        if (at >= 0) stack.splice(at, 1);
+        resolve(undefined);
+      });
+  });
+}
 
-  /** Lets go of the router only if it is still the attached one (a stale bridge may unmount late). */
-  detach(router: UseIonRouterResult): void {
-    if (bridge?.router === router) bridge = null;
-  },
+/** Opens a declared route with its arguments; completes with its screen's result. */
+export function openRoute<Params extends unknown[], Args, Result>(
+  route: RouteDecl<Params, Args, Result>,
+  ...args: Params
+): Promise<Result | undefined> {
+  return openPath(route.path, args[0]) as Promise<Result | undefined>;
+}
 
-  setRouteTable(exists: RouteExists, load?: Preload): void {
-    routeExists = exists;
-    if (load) preload = load;
-  },
+/** Replaces the whole stack with the route; back does not return to what was there. */
+export function resetTo(route: RouteDecl<[], unknown, unknown>): void {
+  resetToPath(route.path);
+}
 
-  /** Whether a current navigation context exists (false before the first screen). */
-  get hasContext(): boolean {
-    return bridge !== null;
-  },
-
-  get currentPath(): string {
-    return bridge?.router.routeInfo.pathname ?? '';
-  },
-
-  /** Opens a named route on top; completes with the value the screen closes with. */
-  pushNamed<T = unknown>(name: string, args?: JsonMap): Promise<T | undefined> {
-    if (!bridge || !routeExists(name)) return Promise.resolve(undefined);
-    const id = nextId();
-    const state: EntryState = { direction: 'forward', id, args, epoch };
-    return new Promise<T | undefined>((resolve) => {
-      stack.push({ id, resolve: resolve as (v: unknown) => void });
-      void whenLoaded(name).then(() => bridge?.navigate(name, { state }));
-    });
-  },
-
-  /** Replaces the whole stack with the named route; back does not return to what was there. */
-  resetTo(name: string): void {
-    if (!bridge || !routeExists(name)) return;
-    epoch++;
-    rootPath = name;
-    settle(stack.splice(0));
-    AppNavigator.closeAllLayers();
-    void whenLoaded(name).then(() => {
+function resetToPath(path: string): void {
+  if (!bridge || !openable(path)) return;
+  const mine = ++epoch;
+  rootPath = path;
+  settle(stack.splice(0));
+  closeAllLayers();
+  chain = whenLoaded(path)
+    .then(() => {
+      // A later reset won while this chunk loaded.
+      if (mine !== epoch || !bridge) return;
+      const { router } = bridge;
       awaitingRoot = true;
-      bridge?.router.navigateRoot(name);
-    });
-  },
+      return navigateAndLand(() => router.navigateRoot(path));
+    })
+    .catch((e: unknown) => console.log('navigation failed', path, e));
+}
 
-  /** Closes the top screen (a pushed layer first) with an optional result. */
-  pop(result?: unknown): void {
-    const layer = layers.at(-1);
-    if (layer) {
-      AppNavigator.closeLayer(layer.route, result);
-      return;
-    }
-    const top = stack.pop();
-    top?.resolve(result);
-    if (bridge?.router.canGoBack()) bridge.router.goBack();
-    else if (top) window.history.back();
-  },
+/** Closes the top screen (a pushed layer first) with an optional result. */
+export function goBack(result?: unknown): void {
+  const layer = layers.at(-1);
+  if (layer) {
+    closeLayer(layer.route, result);
+    return;
+  }
+  const top = stack.pop();
+  top?.resolve(result);
+  if (bridge?.router.canGoBack()) bridge.router.goBack();
+  else if (top) window.history.back();
+}
 
-  /** Shows a screen object in its route over the current screen; completes with its result. */
-  pushRoute<T = unknown>(route: ScreenRoute): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      layers.push({ route, resolve: resolve as (v: unknown) => void });
-      notifyLayers();
-    });
-  },
-
-  closeLayer(route: ScreenRoute, result?: unknown): void {
-    const at = layers.findIndex((l) => l.route === route);
-    if (at < 0) return;
-    const [layer] = layers.splice(at, 1);
-    layer?.resolve(result);
+/** Shows a screen object in its route over the current screen; completes with its result. */
+export function pushScreen<Result>(route: ScreenRoute<Result>): Promise<Result | undefined> {
+  return new Promise<Result | undefined>((resolve) => {
+    layers.push({ route, resolve: resolve as (v: unknown) => void });
     notifyLayers();
-  },
+  });
+}
 
-  closeAllLayers(): void {
-    const open = layers.splice(0);
-    for (const l of open) l.resolve(undefined);
-    if (open.length) notifyLayers();
-  },
+export function closeLayer(route: ScreenRoute, result?: unknown): void {
+  const at = layers.findIndex((l) => l.route === route);
+  if (at < 0) return;
+  const [layer] = layers.splice(at, 1);
+  layer?.resolve(result);
+  notifyLayers();
+}
 
-  get layers(): readonly ScreenRoute[] {
-    return layers.map((l) => l.route);
-  },
+export function closeAllLayers(): void {
+  const open = layers.splice(0);
+  for (const l of open) l.resolve(undefined);
+  if (open.length) notifyLayers();
+}
 
-  subscribeLayers(listener: () => void): () => void {
-    layerListeners.add(listener);
-    return () => layerListeners.delete(listener);
-  },
+/** The screen objects shown over the routes, bottom first. */
+export function screenLayers(): readonly ScreenRoute[] {
+  return layers.map((l) => l.route);
+}
 
-  /** Keeps the pending results in step with the history the user moves through. */
-  onLocation(location: Location, action: 'POP' | 'PUSH' | 'REPLACE'): void {
-    const state = (location.state ?? null) as EntryState | null;
-    if (action === 'REPLACE' && awaitingRoot) {
-      awaitingRoot = false;
-      rootKey = location.key;
-    }
-    if (action !== 'POP') return;
-    const entryEpoch = state?.epoch ?? 0;
-    if (entryEpoch < epoch && location.key !== rootKey && bridge) {
-      // An entry from before the last reset: stay on the current root instead.
-      bridge.navigate(rootPath, { replace: true, state: { direction: 'none', epoch } satisfies EntryState });
-      return;
-    }
-    const at = state?.id ? stack.findIndex((p) => p.id === state.id) : -1;
-    settle(stack.splice(at + 1).reverse());
-  },
+export function subscribeLayers(listener: () => void): () => void {
+  layerListeners.add(listener);
+  return () => layerListeners.delete(listener);
+}
+
+/** Keeps the pending results in step with the history the user moves through. */
+export function onLocation(location: Location, action: 'POP' | 'PUSH' | 'REPLACE'): void {
+  landed?.();
+  const state = (location.state ?? null) as EntryState | null;
+  if (action === 'REPLACE' && awaitingRoot) {
+    awaitingRoot = false;
+    rootKey = location.key;
+  }
+  if (action !== 'POP') return;
+  const entryEpoch = state?.epoch ?? 0;
+  if (entryEpoch < epoch && location.key !== rootKey && bridge) {
+    // An entry from before the last reset: stay on the current root, as the same screen.
+    const back: EntryState = { direction: 'none', epoch, id: rootKey ?? undefined };
+    bridge.navigate(rootPath, { replace: true, state: back });
+    return;
+  }
+  const at = state?.id ? stack.findIndex((p) => p.id === state.id) : -1;
+  settle(stack.splice(at + 1).reverse());
+}
+
+/** What browser tests drive from outside a screen, by address. */
+export const navigatorTestHooks = {
+  openPath,
+  resetToPath,
+  goBack,
+  currentPath,
 };
 
 /** Test seam. */
 export function resetNavigatorForTest(): void {
   bridge = null;
+  binding = noBinding;
   epoch = 0;
   rootKey = null;
   awaitingRoot = false;
   rootPath = '/';
+  chain = Promise.resolve();
+  landed = null;
   stack.splice(0);
   layers.splice(0);
 }
 
-exposeTestHook('navigator', () => Promise.resolve(AppNavigator));
+export type { AnyRoute };

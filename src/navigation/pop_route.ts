@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { ScreenRoute } from './screen_route';
 
 /** A pop-up over the current screen, which stays visible beneath it. */
-export class PopRoute implements ScreenRoute {
+export class PopRoute<Result = unknown> implements ScreenRoute<Result> {
   readonly kind = 'pop';
   readonly enterMs: number;
   readonly leaveMs: number;

@@ -1,29 +1,12 @@
-import { useState } from 'react';
-import { useLocation } from 'react-router-dom';
-import { isMap, type JsonMap } from '../api/records/read';
-import type { EntryState } from './navigator';
-
-interface Entry {
-  id: string | undefined;
-  args: JsonMap | undefined;
-}
-
-function entryOf(state: unknown): Entry {
-  const s = (state ?? null) as EntryState | null;
-  return { id: s?.id, args: isMap(s?.args) ? s.args : undefined };
-}
+import { useMemo } from 'react';
+import type { RouteDecl } from './route';
+import { useRouteEntry } from './route_frame';
 
 /**
- * The arguments the screen was opened with. The router keeps a closed page and shows it again when
- * the same route opens anew, so a new opening of this screen's path brings its new arguments; other
- * navigation never changes them.
+ * The arguments the screen was opened with, read through its route's declaration: what is missing or
+ * of the wrong type (an address typed by hand, a stale entry) reads as its empty form.
  */
-export function useRouteArgs(): JsonMap | undefined {
-  const location = useLocation();
-  const [path] = useState(location.pathname);
-  const [entry, setEntry] = useState<Entry>(() => entryOf(location.state));
-  const next = entryOf(location.state);
-  const reopened = location.pathname === path && next.id !== undefined && next.id !== entry.id;
-  if (reopened) setEntry(next);
-  return reopened ? next.args : entry.args;
+export function useRouteArgs<Args>(route: RouteDecl<unknown[], Args, unknown>): Args {
+  const entry = useRouteEntry();
+  return useMemo(() => route.readArgs(entry?.args), [route, entry]);
 }

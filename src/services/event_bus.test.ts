@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bus, EventBus } from './event_bus';
+import { eventBus as bus } from './event_bus';
 
-describe('EventBus', () => {
-  it('is one instance', () => {
-    expect(EventBus.get()).toBe(bus);
-  });
-
+describe('event bus', () => {
   it('calls the most recently added listener first, each with "fresh"', () => {
     const calls: string[] = [];
     bus.on('t1', (arg) => calls.push(`A:${arg}`));

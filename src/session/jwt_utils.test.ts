@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { JWTUtils } from './jwt_utils';
+import { tokenRemain } from './jwt_utils';
 
 const NOW = Date.UTC(2024, 4, 1, 8, 0, 0);
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const jwt = (claims: Record<string, unknown>) => `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64(claims)}.sig`;
 const expiringIn = (seconds: number) => jwt({ sub: '10001', exp: NOW / 1000 + seconds });
 
-describe('JWTUtils.token_remain', () => {
+describe('tokenRemain', () => {
   beforeAll(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
@@ -24,6 +24,6 @@ describe('JWTUtils.token_remain', () => {
     ['no expiry claim', jwt({ sub: '10001' }), 0],
     ['an expiry that is not a number', jwt({ exp: '1714550400' }), 0],
   ])('%s gives %d', (_case, token, minutes) => {
-    expect(JWTUtils.token_remain(token)).toBe(minutes);
+    expect(tokenRemain(token)).toBe(minutes);
   });
 });

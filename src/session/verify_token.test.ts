@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiAddress } from '../api/address_config';
-import { Api } from '../api/api';
+import { api } from '../api/api';
 import { startTestBackend } from '../api/test_backend';
 import {
-  publicSharedPreferences as prefs,
+  getPreferenceText,
+  initPreferences,
   resetPreferencesForTest,
-} from '../platform/preferences/shared_preferences';
-import { refreshesSettled, VerifyTokenUtils } from './verify_token';
+  setPreference,
+} from '../platform/preferences';
+import { refreshesSettled, refreshStoredToken } from './verify_token';
+import { logout, restoreToken, session } from './session';
 
 // The device and the back-end share one fixed clock, so "9 minutes left" is exactly 9.
 const NOW = Date.UTC(2024, 4, 1, 8, 0, 0);
@@ -31,8 +33,8 @@ const refreshes = async () => (await backend.requests()).filter((r) => r.path ==
 
 async function signIn(minutes: number): Promise<string> {
   const token = await backend.token('10001', minutes);
-  prefs.setValue('access_token', token);
-  ApiAddress.ACCESS_TOKEN = token;
+  setPreference('access_token', token);
+  restoreToken();
   return token;
 }
 
@@ -54,7 +56,7 @@ beforeEach(async () => {
   await fetch(`${backend.root}__control/clock`, { method: 'POST', body: JSON.stringify({ now: NOW }) });
   localStorage.clear();
   resetPreferencesForTest();
-  await prefs.init();
+  await initPreferences();
 });
 
 describe('the background check after a successful reply', () => {
@@ -63,13 +65,13 @@ describe('the background check after a successful reply', () => {
     [10, 0],
   ])('with %d minutes left starts %d refresh', async (minutes, expected) => {
     const token = await signIn(minutes);
-    expect((await Api.nav_mine_getUserInfo()).success).toBe(true);
+    expect((await api.nav_mine_getUserInfo()).success).toBe(true);
     await refreshesSettled();
 
     const sent = await refreshes();
     expect(sent).toHaveLength(expected);
     if (expected === 0) {
-      expect(prefs.getText('access_token')).toBe(token);
+      expect(getPreferenceText('access_token')).toBe(token);
       return;
     }
     const headers = sent[0].headers;
@@ -77,15 +79,15 @@ describe('the background check after a successful reply', () => {
     for (const name of ['plom', 'timestamp', 'access_token', 'plomappid', 'plomappmodule', 'content-type']) {
       expect(headers[name], name).toBeUndefined();
     }
-    const renewed = prefs.getText('access_token');
+    const renewed = getPreferenceText('access_token');
     expect(renewed).not.toBe(token);
-    expect(ApiAddress.ACCESS_TOKEN).toBe(renewed);
+    expect(session.token()).toBe(renewed);
   });
 
   it('overlapping replies share one refresh in flight', async () => {
     await signIn(5);
     await backend.fail({ path: REFRESH, delayMs: 200 });
-    await Promise.all([Api.nav_mine_getUserInfo(), Api.nav_mine_getUserInfo()]);
+    await Promise.all([api.nav_mine_getUserInfo(), api.nav_mine_getUserInfo()]);
     await refreshesSettled();
     expect(await refreshes()).toHaveLength(1);
   });
@@ -98,29 +100,29 @@ describe('the background check after a successful reply', () => {
   ])('a refresh answered with %s keeps the stored token', async (_case, reply) => {
     const token = await signIn(5);
     await backend.fail({ path: REFRESH, ...reply });
-    await VerifyTokenUtils._getNewToken();
+    await refreshStoredToken();
     expect(await refreshes()).toHaveLength(1);
-    expect(prefs.getText('access_token')).toBe(token);
-    expect(ApiAddress.ACCESS_TOKEN).toBe(token);
+    expect(getPreferenceText('access_token')).toBe(token);
+    expect(session.token()).toBe(token);
   });
 });
 
 describe('a refresh that succeeds after the session changed', () => {
   it.each([
-    ['a logout', () => ''],
-    ['a new login', () => 'token-of-the-new-login'],
-  ])('drops its answer after %s', async (_case, change) => {
-    await signIn(5);
+    ['a logout', () => logout(), false],
+    ['a new login', () => signIn(60), true],
+  ])('drops its answer after %s', async (_case, change, loggedIn) => {
+    const old = await signIn(5);
     await backend.fail({ path: REFRESH, delayMs: 200 });
-    const refresh = VerifyTokenUtils._getNewToken();
-    const next = change();
-    ApiAddress.ACCESS_TOKEN = next;
-    if (next === '') prefs.removeValue('access_token');
-    else prefs.setValue('access_token', next);
+    const refresh = refreshStoredToken();
+    await change();
+    const next = getPreferenceText('access_token');
+    expect(next === '').toBe(!loggedIn);
+    expect(next).not.toBe(old);
     await refresh;
 
     expect(await refreshes()).toHaveLength(1);
-    expect(prefs.getText('access_token')).toBe(next);
-    expect(ApiAddress.ACCESS_TOKEN).toBe(next);
+    expect(getPreferenceText('access_token')).toBe(next);
+    expect(session.token()).toBe(next);
   });
 });

@@ -1,18 +1,30 @@
-import axios from 'axios';
-import { ApiAddress } from '../api/address_config';
-import { AppNavigator } from '../navigation/navigator';
-import { Api } from '../api/api';
-import { setTokenCheck } from '../api/response_interceptor';
-import { Store, UserProfile } from '../api/provider';
-import { asMap, isMap, text } from '../api/records/read';
-import { JWTUtils } from './jwt_utils';
-import { publicSharedPreferences } from '../platform/preferences/shared_preferences';
+// Keeps the token fresh and decides at start-up whether the stored token still opens a session.
+import { apiAddress } from '../api/address_config';
+import { bareJson, BareTimeout } from '../api/bare_client';
+import { connectivity } from '../api/connectivity';
+import { isMap, text } from '../api/records/read';
+import { NO_REPLY_TEXT } from '../api/result_data';
+import { tokenRemain } from './jwt_utils';
+import {
+  adoptRefreshedToken,
+  admit,
+  checkProfile,
+  noAnswerAtStart,
+  refuseAtStart,
+  restoreToken,
+  session,
+  setAfterReplyCheck,
+  toLoginAtStart,
+  type ProfileCheck,
+} from './session';
 
-const TOKEN_KEY = 'access_token';
-const BUYER_ROLE = 'vomk_app_buyer';
 const REFRESH_BELOW_MINUTES = 10;
-// The shared client's time-out: the session check awaits the refresh, so it must end.
+// A background refresh ends at the shared client's time-out.
 const REFRESH_TIMEOUT_MS = 15_000;
+// The start-up check never keeps the splash longer than this, whatever the back-end does.
+export const CHECK_DEADLINE_MS = 10_000;
+// Within it the refresh gets this long; after that the check goes on with the stored token.
+export const CHECK_REFRESH_MS = 4_000;
 
 type Refresh =
   | { kind: 'refreshed'; token: string }
@@ -32,44 +44,25 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** One POST on a client of its own: no interceptors, no app headers, only "Authorization". */
+/** One bare POST whose only header is "Authorization". */
 async function requestRefresh(token: string): Promise<Refresh> {
-  const client = axios.create();
-  // A timer of our own rather than the transport's, so a hung refresh ends under any clock.
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), REFRESH_TIMEOUT_MS);
   try {
-    const reply = await client.post<string>(ApiAddress.REFRESH_TOKEN, undefined, {
-      // axios would add its default Accept and Content-Type; the refresh sends only the token.
-      headers: { Authorization: token, Accept: false, 'Content-Type': false },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      signal: abort.signal,
+    const reply = await bareJson(apiAddress.refreshToken, {
+      method: 'POST',
+      headers: { Authorization: token },
+      timeoutMs: REFRESH_TIMEOUT_MS,
     });
-    const body: unknown = JSON.parse(String(reply.data));
-    if (!isMap(body) || body.success !== true) return { kind: 'refused' };
+    if (reply.status < 200 || reply.status > 299) throw new Error(`status ${reply.status}`);
+    const body = reply.body;
+    if (!isMap(body)) throw new Error('the refresh reply is not JSON');
+    if (body.success !== true) return { kind: 'refused' };
     const next = text(body.data, 'access_token');
     if (next === '') throw new Error('the refresh reply carries no "access_token"');
     return { kind: 'refreshed', token: next };
   } catch (e) {
-    console.log('token refresh failed', abort.signal.aborted ? 'time-out' : describe(e));
+    console.log('token refresh failed', e instanceof BareTimeout ? 'time-out' : describe(e));
     return { kind: 'failed' };
-  } finally {
-    clearTimeout(timer);
   }
-}
-
-/**
- * Stores a refreshed token unless the session changed while the refresh ran: a logout or another
- * token written meanwhile must not be overwritten by an answer about the old one.
- */
-function adopt(startedWith: string, next: string): void {
-  if (publicSharedPreferences.getText(TOKEN_KEY) !== startedWith) {
-    console.log('token refresh dropped: the stored token changed meanwhile');
-    return;
-  }
-  publicSharedPreferences.setValue(TOKEN_KEY, next);
-  ApiAddress.ACCESS_TOKEN = next;
 }
 
 function refreshToken(token: string): Promise<Refresh> {
@@ -77,7 +70,7 @@ function refreshToken(token: string): Promise<Refresh> {
   if (!pending) {
     pending = requestRefresh(token)
       .then((outcome) => {
-        if (outcome.kind === 'refreshed') adopt(token, outcome.token);
+        if (outcome.kind === 'refreshed') adoptRefreshedToken(token, outcome.token);
         return outcome;
       })
       .finally(() => inFlight.delete(token));
@@ -86,51 +79,63 @@ function refreshToken(token: string): Promise<Refresh> {
   return pending;
 }
 
-function toLogin(): void {
-  // The stored token stays: a later login replaces it, a logout removes it.
-  AppNavigator.resetTo('/login');
+const TIMED_OUT = Symbol('timed out');
+
+function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), Math.max(0, ms));
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
-export const VerifyTokenUtils = {
-  /** The start-up session check: ends on "/nav" with the buyer's profile, or on "/login". */
-  async parseToken(): Promise<void> {
-    const token = publicSharedPreferences.getText(TOKEN_KEY);
-    if (token === '') return toLogin();
-    const remain = JWTUtils.token_remain(token);
-    logRemain(remain);
-    if (remain <= 0) return toLogin();
-
-    const refresh = await refreshToken(token);
-    if (refresh.kind === 'failed' && ApiAddress.CONNECT_STATE === 'none') return toLogin();
-    ApiAddress.ACCESS_TOKEN = publicSharedPreferences.getText(TOKEN_KEY);
-
-    const r = await Api.nav_mine_getUserInfo();
-    const profile = asMap(r.data).data;
-    if (!r.success || !isMap(profile) || profile.userRole === undefined || profile.userRole === null) {
-      return toLogin();
-    }
-    if (profile.userRole !== BUYER_ROLE) return toLogin();
-    if (AppNavigator.hasContext && Store.ready) Store.value(UserProfile).userInfo = profile;
-    AppNavigator.resetTo('/nav');
+/**
+ * The start-up session check: ends on "/nav" with the buyer's profile, or on "/login". It ends within
+ * `CHECK_DEADLINE_MS`: a back-end that does not answer leaves the token stored and says so.
+ */
+export async function checkSessionAtStart(
+  limits: { totalMs: number; refreshMs: number } = {
+    totalMs: CHECK_DEADLINE_MS,
+    refreshMs: CHECK_REFRESH_MS,
   },
+): Promise<void> {
+  const stored = session.storedToken();
+  // The stored token stays: a later login replaces it, a logout removes it.
+  if (stored === '') return toLoginAtStart();
+  const remain = tokenRemain(stored);
+  logRemain(remain);
+  if (remain <= 0) return toLoginAtStart();
 
-  /** After a successful reply: renews the token in the background when under 10 minutes remain. */
-  async checkTokenIsOutLimitTime(token: string): Promise<void> {
-    if (token === '') return;
-    const remain = JWTUtils.token_remain(token);
-    logRemain(remain);
-    if (remain < REFRESH_BELOW_MINUTES) void VerifyTokenUtils._getNewToken();
-  },
+  const started = Date.now();
+  const refresh = await within(refreshToken(stored), limits.refreshMs);
+  if (refresh !== TIMED_OUT && refresh.kind === 'failed' && connectivity.isOffline()) return toLoginAtStart();
+  restoreToken();
 
-  /** One background refresh of the stored token; a failure changes nothing. */
-  async _getNewToken(): Promise<void> {
-    const token = publicSharedPreferences.getText(TOKEN_KEY);
-    if (token === '') return;
-    await refreshToken(token);
-  },
-};
+  const check: ProfileCheck | typeof TIMED_OUT = await within(
+    checkProfile(),
+    limits.totalMs - (Date.now() - started),
+  );
+  if (check === TIMED_OUT) return noAnswerAtStart(NO_REPLY_TEXT);
+  if (check.kind === 'buyer') return admit(check.profile);
+  refuseAtStart(check);
+}
 
-setTokenCheck(() => void VerifyTokenUtils.checkTokenIsOutLimitTime(ApiAddress.ACCESS_TOKEN));
+/** After a successful reply: renews the token in the background when under 10 minutes remain. */
+export function refreshIfExpiring(token: string): void {
+  if (token === '') return;
+  const remain = tokenRemain(token);
+  logRemain(remain);
+  if (remain < REFRESH_BELOW_MINUTES) void refreshStoredToken();
+}
+
+/** One background refresh of the stored token; a failure changes nothing. */
+export async function refreshStoredToken(): Promise<void> {
+  const token = session.storedToken();
+  if (token === '') return;
+  await refreshToken(token);
+}
+
+setAfterReplyCheck(() => refreshIfExpiring(session.token()));
 
 /** Test seam: completes when every refresh now running has settled. */
 export async function refreshesSettled(): Promise<void> {

@@ -1,5 +1,17 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { IonPage } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { resetTo } from '../navigation/navigator';
+import { routes } from '../navigation/routes';
 
 export const ERROR_PAGE_TEXT = '软件出现了问题，请联系客服人员';
 
@@ -10,6 +22,33 @@ export function ErrorPage() {
       <div className="plom-error-page" role="alert">
         <span>{ERROR_PAGE_TEXT}</span>
       </div>
+    </IonPage>
+  );
+}
+
+/**
+ * The page of an address that names no route: the error text under an arrow that goes back to the
+ * previous screen, or to the tabs as a new stack when the app has nothing to go back to.
+ */
+export function NotFoundPage() {
+  const router = useIonRouter();
+  const back = () => (router.canGoBack() ? router.goBack() : resetTo(routes.nav));
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={back} aria-label="返回" data-testid="not-found-back">
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="plom-error-page" role="alert">
+          <span>{ERROR_PAGE_TEXT}</span>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

@@ -7,6 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { routes } from '../navigation/routes';
 
 /** A plain page with a screen's title, standing in until that screen is built. */
 export function PlaceholderPage({ title }: { title: string }) {
@@ -15,7 +16,7 @@ export function PlaceholderPage({ title }: { title: string }) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/nav" text="" />
+            <IonBackButton defaultHref={routes.nav.path} text="" />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>

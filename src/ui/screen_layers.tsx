@@ -1,20 +1,20 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ScreenErrorBoundary } from './error_page';
 import { useBackButton } from '../navigation/back_button';
-import { AppNavigator } from '../navigation/navigator';
+import { closeLayer, goBack, screenLayers, subscribeLayers } from '../navigation/navigator';
 import type { ScreenRoute } from '../navigation/screen_route';
 
-type Close = (result?: unknown) => void;
+type Close<Result = unknown> = (result?: Result) => void;
 const LayerContext = createContext<Close | null>(null);
 
-/** Closes the screen the caller sits in: its pushed layer, or else the top named route. */
-export function useRouteClose(): Close {
-  return useContext(LayerContext) ?? AppNavigator.pop;
+/** Closes the screen the caller sits in with its result: its pushed layer, or else the top named route. */
+export function useRouteClose<Result = unknown>(): Close<Result> {
+  return useContext(LayerContext) ?? goBack;
 }
 
 let layerVersion = 0;
 const subscribe = (listener: () => void) =>
-  AppNavigator.subscribeLayers(() => {
+  subscribeLayers(() => {
     layerVersion++;
     listener();
   });
@@ -30,7 +30,7 @@ function Layer({ route, top }: { route: ScreenRoute; top: boolean }) {
 
   useEffect(() => {
     if (!result) return;
-    const timer = setTimeout(() => AppNavigator.closeLayer(route, result.value), route.leaveMs);
+    const timer = setTimeout(() => closeLayer(route, result.value), route.leaveMs);
     return () => clearTimeout(timer);
   }, [result, route]);
 
@@ -39,8 +39,16 @@ function Layer({ route, top }: { route: ScreenRoute; top: boolean }) {
     setPhase('leave');
     setResult({ value });
   };
-  useBackButton(100, () => close(), top);
+  useBackButton(100, () => close(), top && route.kind !== 'overlay');
 
+  // An Ionic overlay animates, answers the back button and dismisses itself; it closes once dismissed.
+  if (route.kind === 'overlay') {
+    return (
+      <LayerContext.Provider value={(value) => closeLayer(route, value)}>
+        <ScreenErrorBoundary>{route.screen}</ScreenErrorBoundary>
+      </LayerContext.Provider>
+    );
+  }
   const ms = phase === 'leave' ? route.leaveMs : route.enterMs;
   return (
     <div
@@ -55,10 +63,10 @@ function Layer({ route, top }: { route: ScreenRoute; top: boolean }) {
   );
 }
 
-/** Draws the screen objects pushed over the named routes. */
+/** Draws the screen objects and overlays pushed over the named routes, inside the app's one tree. */
 export function ScreenLayerHost(): ReactNode {
   useSyncExternalStore(subscribe, () => layerVersion);
-  const layers = AppNavigator.layers;
+  const layers = screenLayers();
   return layers.map((route, i) => <Layer key={keyOf(route)} route={route} top={i === layers.length - 1} />);
 }
 

@@ -22,14 +22,19 @@ export function asText(value: unknown): string {
   return '';
 }
 
-/** Number of a value: numbers, and texts holding a decimal number; anything else 0. */
-export function asNumber(value: unknown): number {
+/** Number of a value: numbers, and texts holding a decimal number; anything else the fallback. */
+export function asNumberOr(value: unknown, fallback: number): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '') {
     const n = Number(value);
     if (Number.isFinite(n)) return n;
   }
-  return 0;
+  return fallback;
+}
+
+/** Number of a value: numbers, and texts holding a decimal number; anything else 0. */
+export function asNumber(value: unknown): number {
+  return asNumberOr(value, 0);
 }
 
 export const text = (record: unknown, key: string): string => asText(asMap(record)[key]);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Geolocation, type Position } from '@capacitor/geolocation';
-import { wgs84ToBd09 } from '../../services/position_translation';
+import { wgs84ToBd09 } from './position_translation';
 import { GeolocationLocation } from './device';
 
 vi.mock('@capacitor/geolocation', () => ({

@@ -1,10 +1,10 @@
 import { WebPlugin, type PermissionState } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
-import { wgs84ToBd09 } from '../../services/position_translation';
-import type { LocationFix } from '../../api/provider';
+import { wgs84ToBd09 } from './position_translation';
 import type {
   AndroidLocationOptions,
   IosLocationOptions,
+  LocationFix,
   LocationPlugin,
   StartLocationOptions,
 } from './index';

@@ -1,7 +1,15 @@
 import { registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import { loadOnce } from '../load_once';
-import type { LocationFix } from '../../api/provider';
 import { exposeTestHook } from '../test_hooks';
+
+/** A location fix in the map service's coordinates (BD-09). */
+export interface LocationFix {
+  latitude: number;
+  longitude: number;
+  district?: string;
+  address?: string;
+  [key: string]: unknown;
+}
 
 /** The map service's coordinate-type code for BD-09 (longitude and latitude). */
 export const COORD_BD09 = 2;

@@ -1,9 +1,9 @@
 import { WebPlugin, type PermissionState } from '@capacitor/core';
-import type { LocationFix } from '../../api/provider';
 import type {
   AndroidLocationOptions,
   IosLocationOptions,
   LocationError,
+  LocationFix,
   LocationPlugin,
   StartLocationOptions,
 } from './index';

@@ -1,7 +1,9 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { loadOnce } from '../load_once';
-import type { JsonMap } from '../../api/records/read';
 import { exposeTestHook } from '../test_hooks';
+
+/** What a marker hands back with a tap: a record that survives JSON. */
+export type MarkerData = Record<string, unknown>;
 
 /** A point in BD-09, decimal degrees. */
 export interface MapPoint {
@@ -20,7 +22,7 @@ export interface MapMarker {
   /** Accessible name of the marker. */
   title?: string;
   /** Handed back with a tap; must survive JSON. */
-  data?: JsonMap;
+  data?: MarkerData;
 }
 
 /** The map's start settings. Everything but `center` and `zoomLevel` may be left to the map's default. */
@@ -82,7 +84,7 @@ export interface RegionChange {
 export interface MarkerTap {
   mapId: string;
   markerId: string;
-  data: JsonMap;
+  data: MarkerData;
 }
 
 export interface Poi {

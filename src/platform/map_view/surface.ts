@@ -1,12 +1,11 @@
 // The browser's map: no tiles can be fetched, so it draws a plain grid that pans and zooms like a map,
 // with the markers placed on it, a scale bar, and the region-change and tap reports of the real SDK.
 import './surface.css';
-import type { JsonMap } from '../../api/records/read';
-import type { MapMarker, MapOptions, MapPoint, MapStatus, RegionChangeReason } from './index';
+import type { MapMarker, MapOptions, MapPoint, MapStatus, MarkerData, RegionChangeReason } from './index';
 import { fromScreen, metresPerPixel, project, toScreen, unproject } from './projection';
 
 export interface SurfaceEvents {
-  markerTap(markerId: string, data: JsonMap): void;
+  markerTap(markerId: string, data: MarkerData): void;
   regionWillChange(status: MapStatus, reason: RegionChangeReason): void;
   regionDidChange(status: MapStatus, reason: RegionChangeReason): void;
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { GEOCODE_NOT_FOUND, GEOCODE_OK } from './index';
 import { MapViewWeb, type GeocodeEntry } from './web';
 import { fromScreen, toScreen } from './projection';
-import { readGeocodeResult } from '../../ui/map_view/map_view';
 
 const place = (latitude: number, longitude: number, name: string, radiusM?: number): GeocodeEntry => ({
   point: { latitude, longitude },
@@ -46,27 +45,6 @@ describe('reverse geocoding stand-in', () => {
         options: { center: { latitude: 1, longitude: 1 }, zoomLevel: 12 },
       }),
     ).rejects.toThrow('隐私');
-  });
-});
-
-describe('reading a geocoding answer', () => {
-  it.each<[string, unknown, unknown]>([
-    ['not a record', 'oops', { errorCode: -1, address: { adCode: '', district: '' } }],
-    ['no error code', { poiList: [] }, { errorCode: -1, poiList: [] }],
-    [
-      'no list',
-      { errorCode: 0, address: { adCode: 370783 } },
-      { errorCode: 0, address: { adCode: '370783' } },
-    ],
-    [
-      'points of interest without a position are dropped, missing texts are ""',
-      { errorCode: 0, poiList: [{ name: 'a', point: { latitude: 1, longitude: 2 } }, { name: 'b' }, 7] },
-      { poiList: [{ name: 'a', address: '', point: { latitude: 1, longitude: 2 } }] },
-    ],
-  ])('%s', (_, raw, expected) => {
-    const r = readGeocodeResult(raw);
-    expect(r).toMatchObject(expected as object);
-    if (!Array.isArray((raw as { poiList?: unknown })?.poiList)) expect(r.poiList).toBeUndefined();
   });
 });
 

@@ -1,27 +1,28 @@
 import { useEffect } from 'react';
 import { useRouteArgs } from '../../navigation/route_args';
-import { publicToast } from '../../ui/toast_utils';
-import { Api } from '../../api/api';
-import { ResultData } from '../../api/result_data';
-import { asText } from '../../api/records/read';
+import { routes } from '../../navigation/routes';
+import { showToast } from '../../ui/toast';
+import { api } from '../../api/api';
+import type { LoginToken } from '../../api/records/dictionary';
+import type { ResultData } from '../../api/result_data';
 import { PhoneCodeForm } from './phone_code_form';
 import { LoginScreen } from './login_widgets';
 
 const NO_OPEN_ID = '缺少微信账号信息，无法绑定';
 
 export function BindPhonePage() {
-  const openId = asText(useRouteArgs()?.openId);
+  const { openId } = useRouteArgs(routes.loginBindMobile);
 
   useEffect(() => {
-    if (!openId) publicToast.ToastValue(NO_OPEN_ID);
+    if (!openId) showToast(NO_OPEN_ID);
   }, [openId]);
 
-  const bind = (phone: string, code: string): Promise<ResultData> => {
+  const bind = (phone: string, code: string): Promise<ResultData<LoginToken> | null> => {
     if (!openId) {
-      publicToast.ToastValue(NO_OPEN_ID);
-      return Promise.resolve(ResultData.silentFailure());
+      showToast(NO_OPEN_ID);
+      return Promise.resolve(null);
     }
-    return Api.login_mobileOpenIdlogin(phone, code, openId);
+    return api.login_mobileOpenIdlogin(phone, code, openId);
   };
 
   return (

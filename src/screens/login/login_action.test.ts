@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiAddress } from '../../api/address_config';
-import { publicSharedPreferences as prefs } from '../../platform/preferences/shared_preferences';
-import { Api } from '../../api/api';
+import { getPreference, initPreferences, setPreference } from '../../platform/preferences';
+import { api } from '../../api/api';
+import { NO_TOKEN_TEXT, restoreToken, session } from '../../session/session';
 import { startTestBackend } from '../../api/test_backend';
+import { setToastView } from '../../ui/toast';
 import { handleLoginReply } from './login_action';
 
 let backend: Awaited<ReturnType<typeof startTestBackend>>;
@@ -11,14 +12,15 @@ const LOGIN = '/api/auth/phone/login';
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  await prefs.init();
+  setToastView((text) => backend.toasts.push(text));
+  await initPreferences();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.reset();
   backend.toasts.length = 0;
-  ApiAddress.ACCESS_TOKEN = 'old-token';
-  prefs.setValue('access_token', 'old-token');
+  setPreference('access_token', 'old-token');
+  restoreToken();
 });
 
 describe('a refused login', () => {
@@ -35,27 +37,27 @@ describe('a refused login', () => {
     [undefined, '账户错误，请联系管理员'],
   ])('body code %j shows "%s" and leaves no token', async (code, text) => {
     await backend.fail({ path: LOGIN, status: 401, body: code === undefined ? {} : { code } });
-    await handleLoginReply(await Api.login_login({ username: '13800000001', password: 'x' }));
+    await handleLoginReply(await api.login_login({ username: '13800000001', password: 'x' }));
     expect(backend.toasts).toEqual([text]);
-    expect(ApiAddress.ACCESS_TOKEN).toBe('');
-    expect(prefs.getValue('access_token')).toBeUndefined();
+    expect(session.token()).toBe('');
+    expect(getPreference('access_token')).toBeUndefined();
   });
 
-  it('a successful reply without a token stores nothing and shows its message', async () => {
+  it('a successful reply without a token stores nothing and shows a failure, never its "登录成功"', async () => {
     await backend.fail({
       path: LOGIN,
       status: 200,
-      body: { code: 200, success: true, message: '登录异常', data: {} },
+      body: { code: 200, success: true, message: '登录成功', data: {} },
     });
-    await handleLoginReply(await Api.login_login({ username: '13800000001', password: 'qelt123456' }));
-    expect(backend.toasts).toEqual(['登录异常']);
-    expect(ApiAddress.ACCESS_TOKEN).toBe('old-token');
+    await handleLoginReply(await api.login_login({ username: '13800000001', password: 'qelt123456' }));
+    expect(backend.toasts).toEqual([NO_TOKEN_TEXT]);
+    expect(session.token()).toBe('old-token');
   });
 
   it('another failure shows the client text and keeps the token', async () => {
     await backend.fail({ path: LOGIN, status: 500, body: {} });
-    await handleLoginReply(await Api.login_login({ username: '13800000001', password: 'qelt123456' }));
+    await handleLoginReply(await api.login_login({ username: '13800000001', password: 'qelt123456' }));
     expect(backend.toasts).toEqual(['服务器异常']);
-    expect(ApiAddress.ACCESS_TOKEN).toBe('old-token');
+    expect(session.token()).toBe('old-token');
   });
 });

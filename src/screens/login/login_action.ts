@@ -1,13 +1,10 @@
-import { ApiAddress } from '../../api/address_config';
-import { AppNavigator } from '../../navigation/navigator';
-import { publicSharedPreferences } from '../../platform/preferences/shared_preferences';
-import { publicToast } from '../../ui/toast_utils';
-import { Store, UserProfile } from '../../api/provider';
-import { Api } from '../../api/api';
-import type { ResultData } from '../../api/result_data';
-import { asMap, asText, isMap } from '../../api/records/read';
-
-export const BUYER_ROLE = 'vomk_app_buyer';
+import { api } from '../../api/api';
+import type { LoginToken } from '../../api/records/dictionary';
+import { showFailure, type ResultData } from '../../api/result_data';
+import { openRoute } from '../../navigation/navigator';
+import { routes } from '../../navigation/routes';
+import { refuseLogin, startSession } from '../../session/session';
+import { showToast } from '../../ui/toast';
 
 const LOGIN_FAILURES: Record<string, string> = {
   '4001': '用户名或密码错误',
@@ -20,73 +17,41 @@ const LOGIN_FAILURES: Record<string, string> = {
 };
 
 /** The toast for a refused login, by the error body's "code" text (a number does not count). */
-export function loginFailureText(body: unknown): string {
-  const code = isMap(body) ? body.code : undefined;
-  return (typeof code === 'string' && LOGIN_FAILURES[code]) || '账户错误，请联系管理员';
+export function loginFailureText(replyCode: string | undefined): string {
+  return (replyCode !== undefined && LOGIN_FAILURES[replyCode]) || '账户错误，请联系管理员';
 }
 
-/** Leaves no usable session behind; the remembered user name and password stay. */
-export function cleanNoForm(): void {
-  ApiAddress.ACCESS_TOKEN = '';
-  publicSharedPreferences.removeValue('access_token');
-}
-
-function showMessage(r: ResultData): void {
-  if (r.message) publicToast.ToastValue(r.message);
-}
-
-/** Loads the profile, admits only the buyer role and replaces every route by the tab screen. */
-export async function verifyPersonal(): Promise<void> {
-  const r = await Api.nav_mine_getUserInfo();
-  if (!r.success) return;
-  const payload = asMap(r.data).data;
-  if (!isMap(payload) || asText(payload.userRole) !== BUYER_ROLE) {
-    // A refused role must not leave a usable session on the device.
-    cleanNoForm();
-    publicToast.ToastValue('仅限采购商登录');
-    return;
-  }
-  Store.value(UserProfile).userInfo = payload;
-  AppNavigator.resetTo('/nav');
-}
-
-/** Stores the token of a successful login reply and starts the session; false when the reply has none. */
-export async function storeTokenAndStart(r: ResultData): Promise<boolean> {
-  const token = asMap(asMap(r.data).data).access_token;
-  if (typeof token !== 'string' || token === '') {
-    showMessage(r);
-    return false;
-  }
-  publicSharedPreferences.setValue('access_token', token);
-  ApiAddress.ACCESS_TOKEN = token;
-  await verifyPersonal();
-  return true;
+/**
+ * Starts the session of a successful login reply; true when the reply issued a token (a role refused
+ * afterwards included), false when it carried none.
+ */
+export async function storeTokenAndStart(r: ResultData<LoginToken>): Promise<boolean> {
+  return (await startSession(r.data.access_token)) !== 'noToken';
 }
 
 /** The common ending of the three login requests. */
-export async function handleLoginReply(r: ResultData, onStored?: () => void): Promise<void> {
+export async function handleLoginReply(r: ResultData<LoginToken>, onStored?: () => void): Promise<void> {
   if (r.success) {
     if (await storeTokenAndStart(r)) onStored?.();
     return;
   }
-  if (r.code === 401) {
-    publicToast.ToastValue(loginFailureText(r.data));
-    cleanNoForm();
+  if (r.failure.kind === 'status' && r.failure.code === 401) {
+    showToast(loginFailureText(r.failure.replyCode));
+    refuseLogin();
     return;
   }
-  showMessage(r);
+  showFailure(r);
 }
 
-/** Opens an agreement page; its address is asked for at each tap. */
+/** Opens an agreement page; its address is asked for at each tap. Completes when the page is closed. */
 export async function openAgreement(key: 'fwxy_url' | 'ysxy_url'): Promise<void> {
-  const r = await Api.public_protocol(key);
+  const r = await api.public_protocol(key);
   if (!r.success) {
-    showMessage(r);
+    showFailure(r);
     return;
   }
-  const url = asText(asMap(r.data).data);
   const title = key === 'fwxy_url' ? '平台服务协议' : '隐私协议';
-  void AppNavigator.pushNamed('/public/webview', { title, url });
+  await openRoute(routes.webview, { title, url: r.data });
 }
 
 export interface LoginFields {
@@ -107,7 +72,7 @@ export function checkBeforeLogin(
 ): FieldErrors | null {
   (document.activeElement as HTMLElement | null)?.blur?.();
   if (!agreed) {
-    publicToast.ToastValue('请先阅读并同意用户协议');
+    showToast('请先阅读并同意用户协议');
     return null;
   }
   return verifyParams(fields, secondEmpty) ?? {};

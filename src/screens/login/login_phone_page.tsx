@@ -1,4 +1,5 @@
-import { Api } from '../../api/api';
+import { api } from '../../api/api';
+import { routes } from '../../navigation/routes';
 import { PhoneCodeForm } from './phone_code_form';
 import { useLoginStateMixin } from './use_login_state';
 import { LoginScreen, WeChatRow } from './login_widgets';
@@ -6,8 +7,8 @@ import { LoginScreen, WeChatRow } from './login_widgets';
 export function LoginPhonePage() {
   const { wx_login } = useLoginStateMixin();
   return (
-    <LoginScreen title="登录" link={{ text: '密码登录', to: '/login' }} exitOnDoubleBack>
-      <PhoneCodeForm login={(phone, code) => Api.login_mobilelogin(phone, code)} />
+    <LoginScreen title="登录" link={{ text: '密码登录', to: routes.login }} exitOnDoubleBack>
+      <PhoneCodeForm login={(phone, code) => api.login_mobilelogin(phone, code)} />
       <WeChatRow onTap={wx_login} />
     </LoginScreen>
   );

@@ -11,19 +11,36 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline, phonePortraitOutline } from 'ionicons/icons';
-import { AppNavigator } from '../../navigation/navigator';
+import { resetTo } from '../../navigation/navigator';
+import type { RouteDecl } from '../../navigation/route';
 import { useDoubleBackToExit } from '../../navigation/back_button';
 import { exitApp } from '../../platform/app_exit';
-import { publicToast } from '../../ui/toast_utils';
+import { showBottomToast } from '../../ui/toast';
+import { mustHold, required, together, useSingleFlight, type Check, type InputProps } from '../../ui/form';
 import { openAgreement } from './login_action';
 import './login.css';
 
-const warnBeforeExit = () => publicToast.bottomToast('再按一次退出');
+const warnBeforeExit = () => showBottomToast('再按一次退出');
+
+/** The fields of the three login forms; "password" also names the SMS-code field. */
+export interface LoginValues {
+  phone: string;
+  password: string;
+  agreed: boolean;
+}
+
+/** The checks of every login button: the agreement first, then both fields at once. */
+export function loginChecks(secondEmpty: string): Check<LoginValues>[] {
+  return [
+    mustHold((v) => v.agreed, '请先阅读并同意用户协议'),
+    together(required('phone', '请输入手机号'), required('password', secondEmpty)),
+  ];
+}
 
 interface ScreenProps {
   title: string;
   /** The header link that replaces every route by the other login screen. */
-  link?: { text: string; to: string };
+  link?: { text: string; to: RouteDecl<[], unknown, unknown> };
   /** The two-press back rule of the login screens. */
   exitOnDoubleBack?: boolean;
   children: ReactNode;
@@ -39,7 +56,7 @@ export function LoginScreen({ title, link, exitOnDoubleBack = false, children }:
           <IonTitle>{title}</IonTitle>
           {link && (
             <IonButtons slot="end">
-              <IonButton className="login-header-link" onClick={() => AppNavigator.resetTo(link.to)}>
+              <IonButton className="login-header-link" onClick={() => resetTo(link.to)}>
                 {link.text}
               </IonButton>
             </IonButtons>
@@ -63,56 +80,39 @@ export function LoginLogo() {
 interface FieldProps {
   icon: string;
   hint: string;
-  value: string;
-  error?: string;
-  onChange(value: string): void;
+  /** The form's field: its value, typing and error text. */
+  input: InputProps;
   type?: 'text' | 'password' | 'tel';
   inputMode?: 'text' | 'numeric';
   testId: string;
   trailing?: ReactNode;
 }
 
-/** One login field: its icon, one line of input, and its error text beneath. */
-export function LoginField({
-  icon,
-  hint,
-  value,
-  error,
-  onChange,
-  type = 'text',
-  inputMode,
-  testId,
-  trailing,
-}: FieldProps) {
+/** One login field: its icon, one line of input, and Ionic's error text beneath. */
+export function LoginField({ icon, hint, input, type = 'text', inputMode, testId, trailing }: FieldProps) {
   return (
     <div className="login-field">
       <div className="login-field-row">
         <IonIcon icon={icon} className="login-field-icon" aria-hidden="true" />
         <IonInput
           data-testid={testId}
-          value={value}
+          {...input}
+          aria-label={hint}
           placeholder={hint}
           type={type}
           inputmode={inputMode}
           autocomplete="off"
-          onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
           // Copy and cut stay off for the hidden password; paste and select-all work.
           onCopy={type === 'password' ? (e) => e.preventDefault() : undefined}
           onCut={type === 'password' ? (e) => e.preventDefault() : undefined}
         />
         {trailing}
       </div>
-      {error && <div className="login-field-error">{error}</div>}
     </div>
   );
 }
 
-export function PhoneField(props: {
-  value: string;
-  error?: string;
-  numeric?: boolean;
-  onChange(v: string): void;
-}) {
+export function PhoneField(props: { input: InputProps; numeric?: boolean }) {
   return (
     <LoginField
       testId="login-phone"
@@ -120,26 +120,24 @@ export function PhoneField(props: {
       hint="输入手机号"
       type={props.numeric ? 'tel' : 'text'}
       inputMode={props.numeric ? 'numeric' : undefined}
-      value={props.value}
-      onChange={props.onChange}
-      error={props.error}
+      input={props.input}
     />
   );
 }
 
-/** "立即登录" and the agreement row beneath it. */
+/** "立即登录" (one login at a time: the form's submit) and the agreement row beneath it. */
 export function SubmitRow({
-  onSubmit,
+  submitProps,
   agreed,
   onToggle,
 }: {
-  onSubmit(): void;
+  submitProps: { disabled: boolean; onClick(): void };
   agreed: boolean;
   onToggle(): void;
 }) {
   return (
     <>
-      <IonButton expand="block" className="login-submit" onClick={onSubmit}>
+      <IonButton expand="block" className="login-submit" {...submitProps}>
         立即登录
       </IonButton>
       <AgreementRow agreed={agreed} onToggle={onToggle} />
@@ -162,6 +160,8 @@ export function CodeButton({ text, canSend, onPress }: { text: string; canSend: 
 }
 
 export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle(): void }) {
+  // One page at a time: a tap while the address is asked for or its page is open does nothing.
+  const once = useSingleFlight();
   return (
     <div className="login-agreement">
       <button
@@ -175,19 +175,21 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle()
         <IonIcon icon={agreed ? checkmarkCircle : ellipseOutline} />
       </button>
       <span>已同意</span>
-      <a onClick={() => void openAgreement('fwxy_url')}>《平台服务协议》</a>
-      <a onClick={() => void openAgreement('ysxy_url')}>《隐私政策》</a>
+      <a onClick={() => once(() => openAgreement('fwxy_url'))}>《平台服务协议》</a>
+      <a onClick={() => once(() => openAgreement('ysxy_url'))}>《隐私政策》</a>
     </div>
   );
 }
 
-export function WeChatRow({ onTap }: { onTap(): void }) {
+/** `onTap` completes when its authorisation has ended; taps meanwhile do nothing. */
+export function WeChatRow({ onTap }: { onTap(): Promise<void> }) {
+  const once = useSingleFlight();
   return (
     <div className="login-wechat">
       <div className="login-divider">
         <span>微信登录</span>
       </div>
-      <button type="button" className="login-wechat-button" aria-label="微信登录" onClick={onTap}>
+      <button type="button" className="login-wechat-button" aria-label="微信登录" onClick={() => once(onTap)}>
         <img src="images/login/weixin.png" alt="" width={48} height={48} />
       </button>
     </div>

@@ -1,27 +1,32 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { publicToast } from '../../ui/toast_utils';
-import { Api } from '../../api/api';
-import { WxUtils, type AuthRequest, type WeChatAuthAnswer } from '../../services/wx_utils';
+import { showToast } from '../../ui/toast';
+import { api } from '../../api/api';
+import { showFailure } from '../../api/result_data';
+import { authorizeWeChat, type AuthRequest, type WeChatAuthAnswer } from '../../services/wechat';
 import { storeTokenAndStart } from './login_action';
 
 /** Exchanges a WeChat authorisation code for a session. */
 export async function getWeChatAccessToken(code: string): Promise<void> {
-  const r = await Api.login_wx(code);
+  const r = await api.login_wx(code);
   if (r.success) {
     await storeTokenAndStart(r);
     return;
   }
-  if (String(r.code) === '202') publicToast.ToastValue('该微信暂未绑定手机号，请先注册账号');
-  else if (r.message) publicToast.ToastValue(r.message);
+  if (r.failure.kind === 'refused' && r.failure.code === 202) showToast('该微信暂未绑定手机号，请先注册账号');
+  else showFailure(r);
 }
 
-function onAuthAnswer(answer: WeChatAuthAnswer): void {
+/** Handles WeChat's answer; completes when its token exchange (if any) has ended. */
+function onAuthAnswer(answer: WeChatAuthAnswer): Promise<void> {
   console.log(`微信登录返回值：ErrCode :${answer.errCode}`);
   if (answer.errCode === 0) {
-    void getWeChatAccessToken(answer.code);
+    const exchange = getWeChatAccessToken(answer.code);
     console.log('用户同意授权成功');
-  } else if (answer.errCode === -4) publicToast.ToastValue('用户拒绝授权');
-  else if (answer.errCode === -2) publicToast.ToastValue('用户取消授权');
+    return exchange;
+  }
+  if (answer.errCode === -4) showToast('用户拒绝授权');
+  else if (answer.errCode === -2) showToast('用户取消授权');
+  return Promise.resolve();
 }
 
 /** What the three login screens share: the WeChat login, whose waiting ends with the screen. */
@@ -35,13 +40,20 @@ export function useLoginStateMixin() {
     [],
   );
 
-  const wx_login = useCallback(() => {
-    const request = WxUtils.authorize(onAuthAnswer);
-    pending.current.push(request);
+  /** Starts the WeChat login; completes when it has ended (answered, not sent, or the screen closed). */
+  const wx_login = useCallback((): Promise<void> => {
+    let ended!: () => void;
+    const over = new Promise<void>((resolve) => (ended = resolve));
+    const request = authorizeWeChat((answer) => void onAuthAnswer(answer).finally(ended));
+    pending.current.push({ ...request, cancel: () => (request.cancel(), ended()) });
     void request.sent.then((sent) => {
-      if (!sent) publicToast.ToastValue('请安装微信后使用该功能');
+      if (!sent) {
+        showToast('请安装微信后使用该功能');
+        ended();
+      }
       console.log(`微信登录：${sent}`);
     });
+    return over;
   }, []);
 
   return { wx_login };

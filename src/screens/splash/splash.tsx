@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
-import axios from 'axios';
-import { ApiAddress } from '../../api/address_config';
+import { apiAddress } from '../../api/address_config';
+import { bareJson } from '../../api/bare_client';
+import { readAdvertisementReply } from '../../api/records/advertisement';
 import { CustomLocalCacheNetworkImage } from '../../ui/image/cache_image';
-import { publicSharedPreferences } from '../../platform/preferences/shared_preferences';
-import { VerifyTokenUtils } from '../../session/verify_token';
-import { isMap, text } from '../../api/records/read';
-import { ScreenUtil } from '../../ui/screen_util';
+import { getPreference, setPreference } from '../../platform/preferences';
+import { checkSessionAtStart } from '../../session/verify_token';
+import { initScreenScale } from '../../ui/screen_scale';
 import './splash.css';
 
 const AD_KEY = 'loadImage';
@@ -22,7 +22,7 @@ export interface Advertisement {
 
 /** The advertisement check: only a preference read, so the first frame already shows the image. */
 export function _judgeAdvertisement(): Advertisement {
-  const stored = publicSharedPreferences.getValue(AD_KEY);
+  const stored = getPreference(AD_KEY);
   return typeof stored === 'string' && stored !== ''
     ? { cached: true, url: stored }
     : { cached: false, url: BUILT_IN_ADVERTISEMENT };
@@ -45,20 +45,20 @@ function loadPlainImage(url: string): Promise<void> {
 export async function getNewAdvertiseImage(): Promise<string | null> {
   try {
     // The base URL ends in "/", so the address holds "//" here; the service expects it so.
-    const reply = await axios
-      .create({ timeout: AD_TIMEOUT_MS })
-      .get<unknown>(`${ApiAddress.BASE_URL}/mobile/login/getAdvertise`);
-    const data = isMap(reply.data) ? reply.data.data : undefined;
+    const reply = await bareJson(`${apiAddress.baseUrl}/mobile/login/getAdvertise`, {
+      timeoutMs: AD_TIMEOUT_MS,
+    });
+    if (reply.status < 200 || reply.status > 299) throw new Error(`status ${reply.status}`);
     // Only the presence of "flag" counts, not its value.
-    if (!isMap(data) || !Object.hasOwn(data, 'flag')) return null;
-    const path = text(data, 'path');
+    const { offered, path } = readAdvertisementReply(reply.body);
+    if (!offered) return null;
     // Only a picture on the web is accepted; anything else would be fetched as a local resource.
     if (!/^https?:\/\//i.test(path)) {
       if (path !== '') console.log('advertisement address ignored: not http(s)');
       return null;
     }
     await loadPlainImage(path);
-    publicSharedPreferences.setValue(AD_KEY, path);
+    setPreference(AD_KEY, path);
     return path;
   } catch (e) {
     console.log('next advertisement not fetched', e instanceof Error ? e.message : e);
@@ -74,7 +74,7 @@ if (typeof Image !== 'undefined') new Image().src = BUILT_IN_ADVERTISEMENT;
 
 /** Route "/": the advertisement with a skip countdown, then the session check. */
 export function SplashPage() {
-  ScreenUtil.init();
+  initScreenScale();
   const [ad] = useState(_judgeAdvertisement);
   const [preload, setPreload] = useState<string | null>(null);
   const [count, setCount] = useState(COUNTDOWN_FROM);
@@ -94,7 +94,7 @@ export function SplashPage() {
     stopCountdown();
     performance.mark('splash-end');
     // The session check replaces the whole stack, which closes this screen.
-    void VerifyTokenUtils.parseToken();
+    void checkSessionAtStart();
   }, [stopCountdown]);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
-import { ThemeColors } from '../theme/theme_colors';
+import { themeColors } from '../theme/theme_colors';
 import type { VykDropdownMenuController } from './vyk_dropdown_menu_controller';
 import './dropdown_menu.css';
 
@@ -43,12 +43,12 @@ export function VykDropDownHeader({
   controller,
   stackKey,
   onItemTap,
-  style = { fontSize: 13, color: ThemeColors.color999999 },
-  dropDownStyle = { fontSize: 13, color: ThemeColors.colorChangedPrimary },
-  iconColor = ThemeColors.color999999,
-  iconDropDownColor = ThemeColors.colorChangedPrimary,
-  borderColor = ThemeColors.colorDDDDDD,
-  dividerColor = ThemeColors.colorDDDDDD,
+  style = { fontSize: 13, color: themeColors.color999999 },
+  dropDownStyle = { fontSize: 13, color: themeColors.colorChangedPrimary },
+  iconColor = themeColors.color999999,
+  iconDropDownColor = themeColors.colorChangedPrimary,
+  borderColor = themeColors.colorDDDDDD,
+  dividerColor = themeColors.colorDDDDDD,
 }: VykDropDownHeaderProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const row = useRef<HTMLDivElement>(null);

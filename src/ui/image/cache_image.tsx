@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ImgHTMLAttributes } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { PublicStringUtils } from '../../api/string_utils';
+import { bareFetch } from '../../api/bare_client';
+import { md5Hex } from '../../api/string_utils';
 
 // Files in the device's cache directory: the platform may clear them, nothing else does.
 const CACHE_FOLDER = 'CacheImages';
@@ -29,7 +30,7 @@ export function cacheExtension(url: string): string {
 
 /** Where the picture of an address is kept, relative to the cache directory. */
 export function cacheFilePath(url: string): string {
-  return `${CACHE_FOLDER}/${PublicStringUtils.generateMd5(url)}.${cacheExtension(url)}`;
+  return `${CACHE_FOLDER}/${md5Hex(url)}.${cacheExtension(url)}`;
 }
 
 async function exists(path: string): Promise<boolean> {
@@ -88,7 +89,7 @@ async function store(url: string, bytes: Blob): Promise<void> {
 async function download(url: string, onProgress?: ImageProgress): Promise<Blob> {
   const uri = new URL(url, document.baseURI).href;
   // A plain request: none of the app's headers, signature or overlay.
-  const reply = await fetch(uri);
+  const reply = await bareFetch(uri, { binary: true });
   if (reply.status !== 200) {
     await reply.body?.cancel().catch(() => undefined);
     throw new NetworkImageLoadError(reply.status, uri);

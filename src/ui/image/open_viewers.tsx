@@ -1,4 +1,4 @@
-import { AppNavigator } from '../../navigation/navigator';
+import { pushScreen } from '../../navigation/navigator';
 import { PageRoute } from '../../navigation/screen_route';
 
 // The viewers and their gesture code load only when one is opened.
@@ -6,7 +6,7 @@ import { PageRoute } from '../../navigation/screen_route';
 /** Shows one picture full screen (zoom, pan, turn); completes when it closes. */
 export async function openPhotoView(source: string): Promise<void> {
   const { PhotoViewSimpleScreen } = await import('./photo_view_simple_screen');
-  await AppNavigator.pushRoute(new PageRoute(<PhotoViewSimpleScreen source={source} />));
+  await pushScreen(new PageRoute(<PhotoViewSimpleScreen source={source} />));
 }
 
 export interface PhotoPreviewOptions {
@@ -21,5 +21,5 @@ export async function openPhotoPreview(
   options: PhotoPreviewOptions = {},
 ): Promise<void> {
   const { PhotoPreview } = await import('./photo_preview');
-  await AppNavigator.pushRoute(new PageRoute(<PhotoPreview imageList={imageList} {...options} />));
+  await pushScreen(new PageRoute(<PhotoPreview imageList={imageList} {...options} />));
 }

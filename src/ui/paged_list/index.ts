@@ -1,15 +1,15 @@
 export { LoadMoreFooter, type LoadStatus } from './load_more_footer';
 export {
-  PagedLists,
   PagedListCycle,
-  contentRows,
   initialPagedListState,
+  pagedListSettings,
   type FooterStatus,
-  type PagedListConfig,
+  type NoRows,
   type PagedListOptions,
+  type PagedListSettings,
   type PagedListState,
   type PageRequest,
-  type ReadRows,
+  type RowOf,
 } from './paged_list_state';
 export { PagedListView, type PagedListViewProps } from './paged_list_view';
 export { usePagedList, type PagedList } from './use_paged_list';

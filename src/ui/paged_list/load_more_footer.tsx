@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { ThemeColors } from '../theme/theme_colors';
+import { themeColors } from '../theme/theme_colors';
+import { LOADING_LABEL } from '../data/failure_view';
 import type { FooterStatus } from './paged_list_state';
 
 /** The footer's five states: the cycle's four and "ready", while a pull-up is far enough. */
@@ -27,11 +28,13 @@ export function LoadMoreFooter({
     <div className="plom-load-more" style={{ height }} data-testid="load-more" data-status={status}>
       <div
         className="plom-load-more-box"
-        style={{ color: ThemeColors.color999999 }}
+        style={{ color: themeColors.color999999 }}
         role={tappable ? 'button' : undefined}
+        tabIndex={tappable ? 0 : undefined}
         onClick={tappable ? onTap : undefined}
+        onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
       >
-        {status === 'loading' ? <IonSpinner name="lines-small" aria-label="loading" /> : TEXTS[status]}
+        {status === 'loading' ? <IonSpinner name="lines-small" aria-label={LOADING_LABEL} /> : TEXTS[status]}
       </div>
     </div>
   );

@@ -1,31 +1,53 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setToastPresenter, type ToastPresenter } from '../toast_utils';
-import { ResultData } from '../../api/result_data';
-import { PagedListCycle, PagedLists, type PageRequest, type PagedListConfig } from './paged_list_state';
+import { setToastPresenter, type ToastPresenter } from '../../api/presenters';
+import { FAILED_TEXT, failed as failedResult, succeeded, type ResultData } from '../../api/result_data';
+import type { Page } from '../../api/records/reader';
+import { THROWN_TEXT } from '../data/thrown';
+import {
+  PagedListCycle,
+  pagedListSettings,
+  type PageRequest,
+  type PagedListOptions,
+  type PagedListSettings,
+} from './paged_list_state';
 
-const page = (rows: number, from = 0) =>
-  new ResultData(
-    { data: { content: Array.from({ length: rows }, (_, i) => ({ id: from + i })) } },
-    true,
-    200,
-  );
-const failed = (message?: string) => new ResultData({}, false, 500, message);
+interface Row {
+  id: number;
+}
+type Reply = ResultData<Page<Row>>;
+
+const pageOfRows = (content: Row[]): Page<Row> => ({
+  content,
+  totalElements: 0,
+  totalPages: 0,
+  number: 0,
+  size: 0,
+});
+const page = (rows: number, from = 0): Reply =>
+  succeeded(pageOfRows(Array.from({ length: rows }, (_, i) => ({ id: from + i }))), 200, undefined, {});
+const failed = (message?: string): Reply =>
+  failedResult(pageOfRows([]), { kind: 'status', code: 500, message });
 
 /** A back-end whose replies the test releases one by one, in any order. */
 function backend() {
-  const pending: { request: PageRequest; reply: (r: ResultData) => void }[] = [];
+  const pending: { request: PageRequest; reply: (r: Reply) => void; reject: (e: unknown) => void }[] = [];
   return {
-    load: (request: PageRequest) => new Promise<ResultData>((reply) => pending.push({ request, reply })),
+    load: (request: PageRequest) =>
+      new Promise<Reply>((reply, reject) => pending.push({ request, reply, reject })),
     pages: () => pending.map((p) => p.request.page),
-    answer: async (index: number, result: ResultData) => {
+    answer: async (index: number, result: Reply) => {
       pending[index]!.reply(result);
+      await vi.runAllTimersAsync();
+    },
+    throwAt: async (index: number) => {
+      pending[index]!.reject(new Error('socket closed'));
       await vi.runAllTimersAsync();
     },
     pending,
   };
 }
 
-const config: PagedListConfig = { ...PagedLists.hall, pageSize: 2, waitMs: 100 };
+const config: PagedListSettings = pagedListSettings(2, ' 暂无内容 ');
 let toasts: string[];
 let previous: ToastPresenter;
 
@@ -39,8 +61,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openList(server = backend(), options: Partial<PagedListConfig> = {}) {
-  const cycle = new PagedListCycle({ config: { ...config, ...options }, load: server.load });
+function openList(server = backend(), options: Partial<PagedListOptions<Page<Row>, Row>> = {}) {
+  const cycle = new PagedListCycle<Page<Row>, Row>({ settings: config, load: server.load, ...options });
   void cycle.open();
   return { cycle, server, ids: () => cycle.getState().rows.map((r) => r.id) };
 }
@@ -92,8 +114,9 @@ describe('paged list cycle', () => {
     void cycle.pullUp();
     await vi.advanceTimersByTimeAsync(100);
     expect(server.pages()).toEqual([1, 2, 2]);
+    // Without a text of its own a failure still says something: the one error text's fallback.
     await server.answer(2, failed());
-    expect(toasts).toEqual(['服务器异常']);
+    expect(toasts).toEqual(['服务器异常', FAILED_TEXT]);
   });
 
   it.each([
@@ -132,28 +155,91 @@ describe('paged list cycle', () => {
     expect(ids()).toEqual([]);
   });
 
-  it.each([
-    ['no "data"', 'not an envelope', []],
-    ['"content" not a list', { data: { content: 'x' } }, []],
-    ['rows that are not records', { data: { content: [1, null, 'x', [2], { id: 7 }] } }, [7]],
-  ])('a malformed reply (%s) reads as the rows it has', async (_, body, expected) => {
-    const { server, ids } = openList();
-    await server.answer(0, new ResultData(body, true, 200));
-    expect(ids()).toEqual(expected);
+  it('a page without "content" reads as an empty page', async () => {
+    const { server, ids, cycle } = openList();
+    await server.answer(0, succeeded({} as Page<Row>, 200, undefined, {}));
+    expect(ids()).toEqual([]);
+    expect(cycle.getState()).toMatchObject({ replied: true, failure: undefined, footer: 'idle' });
+  });
+
+  it('rows the screen cannot read end in the failed state, not a hang', async () => {
+    const rowsOf = () => {
+      throw new Error('not a page');
+    };
+    const { server, cycle } = openList(backend(), { rowsOf });
+    await server.answer(0, page(2));
+    expect(cycle.getState()).toMatchObject({ rows: [], failure: { message: THROWN_TEXT } });
   });
 
   it('a reply without rows to apply shows its text and keeps the rows', async () => {
-    const server = backend();
-    const cycle = new PagedListCycle({
-      config,
-      load: server.load,
-      readRows: (r) => (Array.isArray(r.data) ? r.data : { noRows: '请先完成企业信息认证' }),
+    const pending: ((r: ResultData<Row[] | null>) => void)[] = [];
+    const cycle = new PagedListCycle<Row[] | null, Row>({
+      settings: config,
+      load: () => new Promise((reply) => pending.push(reply)),
+      rowsOf: (data) => data ?? { noRows: '请先完成企业信息认证' },
     });
     void cycle.open();
-    await server.answer(0, new ResultData([{ id: 1 }], true, 200));
+    pending[0]!(succeeded([{ id: 1 }], 200, undefined, {}));
+    await vi.runAllTimersAsync();
     void cycle.reload();
-    await server.answer(1, new ResultData(null, true, 200));
+    pending[1]!(succeeded(null, 200, undefined, {}));
+    await vi.runAllTimersAsync();
     expect(toasts).toEqual(['请先完成企业信息认证']);
     expect(cycle.getState().rows).toEqual([{ id: 1 }]);
   });
+});
+
+describe('a failed first page', () => {
+  it('with no rows is kept as the failure to show, not toasted, and a retry clears it', async () => {
+    const { cycle, server, ids } = openList();
+    await server.answer(0, failed('服务器异常'));
+    expect(cycle.getState()).toMatchObject({ rows: [], replied: true, failure: { message: '服务器异常' } });
+    expect(toasts).toEqual([]);
+    void cycle.pullDown();
+    await vi.advanceTimersByTimeAsync(100);
+    await server.answer(1, page(2));
+    expect(ids()).toEqual([0, 1]);
+    expect(cycle.getState().failure).toBeUndefined();
+  });
+
+  it('with rows on screen keeps them and toasts, but new parameters drop the old rows', async () => {
+    const { cycle, server, ids } = openList();
+    await server.answer(0, page(2));
+    void cycle.pullDown();
+    await vi.advanceTimersByTimeAsync(100);
+    await server.answer(1, failed('服务器异常'));
+    expect(ids()).toEqual([0, 1]);
+    expect(cycle.getState().failure).toBeUndefined();
+    expect(toasts).toEqual(['服务器异常']);
+    void cycle.setDataParams({ byType: '三桥' });
+    await server.answer(2, failed('网络超时'));
+    expect(ids()).toEqual([]);
+    expect(cycle.getState().failure?.message).toBe('网络超时');
+  });
+
+  it.each([
+    [1, 'the failure view', { failure: { message: THROWN_TEXT }, footer: 'idle' }],
+    [2, 'a failed footer', { failure: undefined, footer: 'failed' }],
+  ] as const)(
+    'a load of page %i that throws ends in %s, and the list can load again',
+    async (pageNo, _, expected) => {
+      const { cycle, server } = openList();
+      if (pageNo === 2) {
+        await server.answer(0, page(2));
+        void cycle.pullUp();
+        await vi.advanceTimersByTimeAsync(100);
+      }
+      await server.throwAt(pageNo - 1);
+      expect(cycle.getState()).toMatchObject(expected);
+      if (pageNo === 2) {
+        expect(toasts).toEqual([THROWN_TEXT]);
+        void cycle.pullUp();
+        await vi.advanceTimersByTimeAsync(100);
+        expect(server.pages()).toEqual([1, 2, 2]);
+      } else {
+        void cycle.reload();
+        expect(server.pages()).toEqual([1, 1]);
+      }
+    },
+  );
 });

@@ -1,14 +1,14 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
-import type { JsonMap } from '../../api/records/read';
+import { FailureView } from '../data/failure_view';
 import { LoadMoreFooter, type LoadStatus } from './load_more_footer';
 import type { PagedList } from './use_paged_list';
 import './paged_list.css';
 
-export interface PagedListViewProps {
-  list: PagedList;
-  itemBuilder: ItemBuilder;
+export interface PagedListViewProps<Row> {
+  list: PagedList<Row>;
+  itemBuilder: ItemBuilder<Row>;
   /** The footer box under the last row; the list screens give 60. */
   footerHeight?: number;
   /** A close guess of a row's height saves the list a measuring pass. */
@@ -96,7 +96,7 @@ const COMPONENTS = {
   ),
 };
 
-type ItemBuilder = (row: JsonMap, index: number) => ReactNode;
+type ItemBuilder<Row> = (row: Row, index: number) => ReactNode;
 
 /** The list redraws the rows on screen as it scrolls; a row whose record is the same is kept. */
 const RowSlot = memo(function RowSlot({
@@ -104,11 +104,11 @@ const RowSlot = memo(function RowSlot({
   index,
   build,
 }: {
-  row: JsonMap;
+  row: unknown;
   index: number;
-  build: ItemBuilder;
+  build: ItemBuilder<never>;
 }) {
-  return build(row, index);
+  return build(row as never, index);
 });
 
 function EmptyText({ text }: { text: string }) {
@@ -122,27 +122,43 @@ function EmptyText({ text }: { text: string }) {
 /**
  * A paged list on screen: pull-down over `IonRefresher`, the rows (only those on screen are in the
  * document), and the load-more footer, whose pull-up loads the next page. While there are no rows
- * only the empty text shows, and (but on the orders tab) nothing can be pulled.
+ * only the empty text shows, and (but on the orders tab) nothing can be pulled. A first page that
+ * failed shows its failure with a retry instead, and can be pulled down.
  */
-export function PagedListView({
+export function PagedListView<Row>({
   list,
   itemBuilder,
   footerHeight = 60,
   defaultItemHeight,
   className,
-}: PagedListViewProps) {
+}: PagedListViewProps<Row>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const hasRows = list.rows.length > 0;
-  const { config } = list.cycle;
+  const { settings } = list;
   const ready = usePullUp(hasRows ? scroller : null, footerHeight, () => void list.pullUp());
   const status: LoadStatus =
     ready && (list.footer === 'idle' || list.footer === 'failed') ? 'ready' : list.footer;
 
-  if (!hasRows && !(list.replied && config.emptyKeepsRefresher)) {
-    const blank = !list.replied && config.beforeReply === 'blank';
+  if (!hasRows && list.failure) {
+    return (
+      <IonContent className={`plom-paged-list ${className ?? ''}`} data-testid="paged-list">
+        <IonRefresher
+          key="failed"
+          slot="fixed"
+          onIonRefresh={(e) => void list.pullDown().finally(() => e.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <FailureView failure={list.failure} onRetry={() => void list.reload()} />
+      </IonContent>
+    );
+  }
+
+  if (!hasRows && !(list.replied && settings.emptyKeepsRefresher)) {
+    const blank = !list.replied && settings.beforeReply === 'blank';
     return (
       <div className={`plom-paged-list ${className ?? ''}`} data-testid="paged-list">
-        {!blank && <EmptyText text={list.emptyText} />}
+        {!blank && <EmptyText text={settings.emptyText} />}
       </div>
     );
   }
@@ -158,20 +174,24 @@ export function PagedListView({
         <IonRefresherContent />
       </IonRefresher>
       {hasRows ? (
-        <Virtuoso<JsonMap, FooterContext>
+        <Virtuoso<Row, FooterContext>
           className="ion-content-scroll-host plom-paged-rows"
           scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-          data={list.rows as JsonMap[]}
+          data={list.rows as Row[]}
           defaultItemHeight={defaultItemHeight}
           // Draws the first rows in the same frame as the list, before it has measured itself.
           initialItemCount={Math.min(list.rows.length, FIRST_ROWS)}
           overscan={400}
-          itemContent={(index, row) => (row ? <RowSlot row={row} index={index} build={itemBuilder} /> : null)}
+          itemContent={(index, row) =>
+            row === undefined ? null : (
+              <RowSlot row={row} index={index} build={itemBuilder as ItemBuilder<never>} />
+            )
+          }
           context={{ status, footerHeight, pullUp: list.pullUp }}
           components={COMPONENTS}
         />
       ) : (
-        <EmptyText text={list.emptyText} />
+        <EmptyText text={settings.emptyText} />
       )}
     </IonContent>
   );

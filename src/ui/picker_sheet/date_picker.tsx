@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { PickerBar, presentSheet } from './picker_sheet';
-import { FIRST_YEAR, LAST_YEAR, clampDay, daysInMonth, type DatePick } from './picker_utils';
+import { FIRST_YEAR, LAST_YEAR, clampDay, daysInMonth, type DatePick } from './pickers';
 
 const YEARS = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);

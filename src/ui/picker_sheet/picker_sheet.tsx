@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { IonButton, IonButtons, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { pushScreen } from '../../navigation/navigator';
+import { OverlayRoute } from '../../navigation/screen_route';
+import { useRouteClose } from '../screen_layers';
 import './picker_sheet.css';
 
 export interface SheetControls<T> {
@@ -29,16 +31,14 @@ export function PickerBar(props: { title?: string; onCancel(): void; onConfirm()
   );
 }
 
-function Sheet<T>(props: {
-  className?: string;
-  render(controls: SheetControls<T>): ReactNode;
-  keep(result: T): void;
-  onClosed(): void;
-}) {
+function Sheet<T>(props: { className?: string; render(controls: SheetControls<T>): ReactNode }) {
+  const close = useRouteClose<{ value: T }>();
   const [open, setOpen] = useState(true);
+  // The confirmed value waits for the sheet to finish closing.
+  const [picked, setPicked] = useState<{ value: T } | undefined>(undefined);
   const controls: SheetControls<T> = {
     confirm: (value) => {
-      props.keep(value);
+      setPicked({ value });
       setOpen(false);
     },
     cancel: () => setOpen(false),
@@ -48,7 +48,7 @@ function Sheet<T>(props: {
     <IonModal
       isOpen={open}
       className={`plom-picker-modal ${props.className ?? ''}`}
-      onDidDismiss={props.onClosed}
+      onDidDismiss={() => close(picked)}
     >
       <div className="plom-picker-sheet">{props.render(controls)}</div>
     </IonModal>
@@ -57,29 +57,16 @@ function Sheet<T>(props: {
 
 /**
  * Shows a bottom sheet outside any screen and resolves when it has closed: with the confirmed result, or
- * null. The sheet's React tree is its own and goes away with it.
+ * null. The sheet lives in the app's layer host and goes away with it (a reset of the stack closes it).
  */
-export function presentSheet<T>(
+export async function presentSheet<T>(
   render: (controls: SheetControls<T>) => ReactNode,
   className?: string,
 ): Promise<T | null> {
   // Keyboard focus leaves any text field, so no keyboard stays over the sheet.
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  const host = document.createElement('div');
-  (document.querySelector('ion-app') ?? document.body).append(host);
-  const root = createRoot(host);
-  let result: T | null = null;
-  return new Promise((resolve) => {
-    const onClosed = () => {
-      resolve(result);
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, 0);
-    };
-    const keep = (value: T) => {
-      result = value;
-    };
-    root.render(<Sheet<T> className={className} render={render} keep={keep} onClosed={onClosed} />);
-  });
+  const picked = await pushScreen<{ value: T }>(
+    new OverlayRoute(<Sheet<T> className={className} render={render} />),
+  );
+  return picked ? picked.value : null;
 }

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
-import { asset } from '../image/image_utils';
-import { ScreenUtil } from '../screen_util';
-import { WxUtils } from '../../services/wx_utils';
+import { asset } from '../image/image_widget';
+import { scaleWidth } from '../screen_scale';
+import { shareWebPageToWeChat } from '../../services/wechat';
 import { shareLink } from './share_link';
 
 export interface ShareWidgetProps {
@@ -15,14 +15,14 @@ export interface ShareWidgetProps {
 export function ShareWidget({ type, info }: ShareWidgetProps) {
   const share = () => {
     const link = shareLink(type, info);
-    if (link) WxUtils.shareToWeChatWebPageModel(link.url, link.title);
+    if (link) shareWebPageToWeChat(link.url, link.title);
   };
   return (
     <button type="button" className="plom-share ion-activatable" aria-label="分享" onClick={share}>
       <img
         src={asset('images/home/store_share.png')}
         alt=""
-        style={{ width: ScreenUtil.w(30), display: 'block' }}
+        style={{ width: scaleWidth(30), display: 'block' }}
       />
       <IonRippleEffect type="unbounded" />
     </button>

@@ -1,4 +1,4 @@
-export const ThemeColors = {
+export const themeColors = {
   colorChangedPrimary: '#FF9933',
   color333333: '#333333',
   color666666: '#666666',

@@ -28,7 +28,8 @@ export function currentAddressRules(): AddressRules {
 
 /**
  * HTTPS pages (and the development back-end's) load inside the app; other plain-HTTP hosts go to the
- * system browser; every other scheme (javascript:, data:, file:, intent:, ...) is refused.
+ * system browser; every other scheme (javascript:, data:, file:, intent:, ...) and any address with
+ * credentials in it is refused.
  */
 export function classifyAddress(raw: unknown, rules: AddressRules): AddressDecision {
   if (typeof raw !== 'string' || raw.trim() === '') return { kind: 'refused' };
@@ -39,6 +40,8 @@ export function classifyAddress(raw: unknown, rules: AddressRules): AddressDecis
     return { kind: 'refused' };
   }
   if (url.origin === rules.appOrigin) return { kind: 'refused' };
+  // User name or password in the address: a way to dress one host up as another.
+  if (url.username !== '' || url.password !== '') return { kind: 'refused' };
   if (url.protocol === 'https:') return { kind: 'inside', url: url.href };
   if (url.protocol === 'http:') {
     return url.origin === rules.devOrigin

@@ -1,14 +1,17 @@
 import { IonPage } from '@ionic/react';
 import { useRouteArgs } from '../../navigation/route_args';
-import { text } from '../../api/records/read';
+import { useRouteEntry } from '../../navigation/route_frame';
+import { routes } from '../../navigation/routes';
 import { webviewPage as WebviewBody } from './webview_utils';
 
 /** The screen of "/public/webview": the route's {"title", "url"} in the in-app web page. */
 export function WebViewPage() {
-  const args = useRouteArgs();
+  const { url, title } = useRouteArgs(routes.webview);
+  // A fresh frame for every opening: a kept page must not carry the last page's history into the next.
+  const opening = useRouteEntry()?.id ?? '';
   return (
     <IonPage>
-      <WebviewBody url={text(args, 'url')} title={text(args, 'title')} />
+      <WebviewBody key={`${opening} ${url}`} url={url} title={title} />
     </IonPage>
   );
 }

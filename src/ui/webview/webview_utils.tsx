@@ -8,15 +8,15 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
 } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 import { chevronBack } from 'ionicons/icons';
 import { useBackButton } from '../../navigation/back_button';
-import { AppNavigator } from '../../navigation/navigator';
+import { goBack } from '../../navigation/navigator';
+import { routes } from '../../navigation/routes';
 import { classifyAddress, currentAddressRules, pageOriginAllowed } from './web_address';
 import { IframeWebFrame, type WebViewController } from './web_frame';
 import './webview.css';
@@ -44,6 +44,15 @@ export function showSnackBar(text: string): void {
     .catch((e: unknown) => console.log('snack bar failed', e));
 }
 
+/**
+ * Opens an address in the system browser. In a browser that is a new tab, which must get no handle on
+ * the app's window: a page there could otherwise replace the app with a page of its own.
+ */
+export async function openInSystemBrowser(url: string): Promise<void> {
+  if (Capacitor.isNativePlatform()) return Browser.open({ url });
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
 /** A value completed once; every action waits on it. */
 class Completer<T> {
   readonly future: Promise<T>;
@@ -69,19 +78,15 @@ function WebviewPageBody({ url, title }: WebviewPageProps) {
   const [canGoBack, setCanGoBack] = useState(false);
   const [controller] = useState(() => new Completer<WebViewController>());
   const [created, setCreated] = useState(false);
-  const [visible, setVisible] = useState(true);
   const rules = useMemo(() => currentAddressRules(), []);
   const address = useMemo(() => classifyAddress(url, rules), [url, rules]);
   const openedOutside = useRef(false);
   const frame = useRef<WebViewController | null>(null);
 
-  useIonViewWillEnter(() => setVisible(true));
-  useIonViewWillLeave(() => setVisible(false));
-
   useEffect(() => {
     if (address.kind !== 'outside' || openedOutside.current) return;
     openedOutside.current = true;
-    Browser.open({ url: address.url }).catch((e: unknown) => console.log('system browser failed', e));
+    openInSystemBrowser(address.url).catch((e: unknown) => console.log('system browser failed', e));
   }, [address]);
 
   const refreshCanGoBack = async () => {
@@ -102,9 +107,10 @@ function WebviewPageBody({ url, title }: WebviewPageProps) {
 
   // The arrow and the system back close the screen even when the page has history of its own.
   const closeScreen = () => {
-    if (!frame.current?.leaveOverHistory()) AppNavigator.pop();
+    if (!frame.current?.leaveOverHistory()) goBack();
   };
-  useBackButton(10, closeScreen, visible && created);
+  // Answers only while this screen is the one shown.
+  useBackButton(10, closeScreen, created);
   const arrowPressed = (e: MouseEvent<HTMLIonButtonsElement>) => {
     if (canGoBack || !frame.current?.leaveOverHistory()) return;
     // Stepped back over the page's history already; the arrow's own back would land inside the page.
@@ -125,7 +131,7 @@ function WebviewPageBody({ url, title }: WebviewPageProps) {
                 <IonIcon icon={chevronBack} style={{ fontSize: 35 }} />
               </IonButton>
             ) : (
-              <IonBackButton defaultHref="/nav" text="" />
+              <IonBackButton defaultHref={routes.nav.path} text="" />
             )}
           </IonButtons>
           <IonTitle>{title}</IonTitle>

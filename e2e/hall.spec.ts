@@ -1,0 +1,352 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { control, storeToken, toastTexts, type ReceivedRequest } from './support';
+
+// The hall is reached from the home tab, which is not built yet: the tests open its route directly.
+const HALL = '/nav/spuply_demand/list';
+const TRANSPORT = '/api/plom/appinterfaces/supplydemand/listTransportPage';
+const PRODUCT = '/api/plom/appinterfaces/supplydemand/listProductPage';
+const SCREENS = 'test-results/screens';
+/** The fixed point every list request carries before the device has a location fix. */
+const DEFAULT_POINT = { mapX: '118.79748', mapY: '36.863761' };
+
+interface Kind {
+  tab: string;
+  path: string;
+  code: string;
+  headers: string[];
+  keys: string[];
+  /** The detail's kind badge. */
+  badge: string;
+}
+
+const KINDS: Kind[] = [
+  {
+    tab: '车找活信息',
+    path: TRANSPORT,
+    code: '1',
+    headers: ['范围', '排序', '车辆数', '车型'],
+    keys: ['coverageId', 'orderRole', 'byNumberS', 'byNumberE', 'byType'],
+    badge: '车找活',
+  },
+  {
+    tab: '找船信息',
+    path: TRANSPORT,
+    code: '2',
+    headers: ['区域', '排序', '距离', '价格', '船型'],
+    keys: ['regionId', 'orderRole', 'distanceS', 'distanceE', 'priceS', 'priceE', 'byType'],
+    badge: '找船',
+  },
+  {
+    tab: '船找活信息',
+    path: TRANSPORT,
+    code: '3',
+    headers: ['范围', '排序', '船舶数', '船型'],
+    keys: ['coverage', 'orderRole', 'byNumberS', 'byNumberE', 'byType'],
+    badge: '船找活',
+  },
+  {
+    tab: '供货信息',
+    path: PRODUCT,
+    code: '0',
+    headers: ['区域', '排序', '修型', '水洗', '带发票'],
+    keys: ['regionId', 'orderRole', 'shape', 'wash', 'invoice'],
+    badge: '供货',
+  },
+  {
+    tab: '求购信息',
+    path: PRODUCT,
+    code: '1',
+    headers: ['区域', '排序', '修型', '水洗', '带发票'],
+    keys: ['regionId', 'orderRole', 'shape', 'wash', 'invoice'],
+    badge: '求购',
+  },
+  {
+    tab: '找车信息',
+    path: TRANSPORT,
+    code: '0',
+    headers: ['区域', '排序', '距离', '价格', '车型'],
+    keys: ['regionId', 'orderRole', 'distanceS', 'distanceE', 'priceS', 'priceE', 'byType'],
+    badge: '找车',
+  },
+];
+
+const kindTabs = (page: Page) => page.getByTestId('hall-kinds').getByRole('tab');
+const filterPage = (page: Page) => page.getByTestId('hall-filter-page');
+const headerCells = (page: Page) => filterPage(page).locator('.vyk-dropdown-header').getByRole('tab');
+const header = (page: Page, title: string) => headerCells(page).filter({ hasText: title });
+const rows = (page: Page) => filterPage(page).locator('.hall-row');
+const rowTitles = (page: Page) => rows(page).locator('.hall-row-title');
+const footer = (page: Page) => page.getByTestId('load-more');
+const panel = (page: Page) => page.getByTestId('dropdown-panel');
+
+async function listRequests(request: APIRequestContext, path: string): Promise<ReceivedRequest[]> {
+  return control(request).requests(path);
+}
+
+async function lastRequest(
+  request: APIRequestContext,
+  path: string,
+  count?: number,
+): Promise<ReceivedRequest> {
+  if (count !== undefined)
+    await expect.poll(async () => (await listRequests(request, path)).length).toBe(count);
+  const all = await listRequests(request, path);
+  expect(all.length).toBeGreaterThan(0);
+  return all[all.length - 1]!;
+}
+
+async function openHall(page: Page, request: APIRequestContext): Promise<void> {
+  await control(request).reset();
+  await storeToken(page, await control(request).token('10001', 60));
+  await page.goto(HALL);
+  await expect(rows(page).first()).toBeVisible();
+}
+
+async function openKind(page: Page, tab: string): Promise<void> {
+  const first = page.waitForResponse((r) => /listTransportPage|listProductPage/.test(r.url()));
+  await kindTabs(page).filter({ hasText: tab }).click();
+  await first;
+}
+
+async function choose(page: Page, headerTitle: string, option: string): Promise<void> {
+  await header(page, headerTitle).click();
+  await panel(page).getByRole('radio', { name: option, exact: true }).click();
+}
+
+/** A finger on the screen, moved in small steps, as a phone reports it. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const el = document.querySelector<HTMLElement>('[data-testid=paged-list] .ion-content-scroll-host')!;
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (let i = 0; i < 50; i++) {
+      el.scrollTop = el.scrollHeight;
+      await frame();
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return;
+    }
+  });
+}
+
+async function pullUp(page: Page): Promise<void> {
+  await scrollListToEnd(page);
+  await swipe(page, { x: 180, y: 580 }, { x: 180, y: 440 });
+}
+
+/** One option of a picker column, clicked: the column scrolls it into the middle and selects it. */
+async function pickOption(page: Page, column: number, text: string): Promise<void> {
+  const option = page
+    .locator('ion-modal ion-picker-column')
+    .nth(column)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+  await option.click();
+  await expect(option).toHaveClass(/option-active/);
+}
+
+async function openRegionPicker(page: Page, headerTitle: string): Promise<Locator> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __sheetShown?: Promise<void> };
+    w.__sheetShown = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+    );
+  });
+  await header(page, headerTitle).click();
+  await page.evaluate(() => (window as unknown as { __sheetShown?: Promise<void> }).__sheetShown);
+  return page.locator('ion-modal.plom-picker-modal');
+}
+
+test.describe('supply and demand hall', () => {
+  for (const [index, kind] of KINDS.entries()) {
+    test(`tab ${index} "${kind.tab}": first page without filters, its headers, a row opens its detail`, async ({
+      page,
+      request,
+    }) => {
+      await openHall(page, request);
+      if (index > 0) await openKind(page, kind.tab);
+      await expect(kindTabs(page).filter({ hasText: kind.tab })).toHaveAttribute('aria-selected', 'true');
+      await expect(kindTabs(page).filter({ hasText: kind.tab }).locator('img')).toHaveAttribute(
+        'src',
+        /_select\.png$/,
+      );
+
+      const first = await lastRequest(request, kind.path);
+      expect(first.query).toMatchObject({
+        page: '1',
+        limit: '20',
+        supplyDemandType: kind.code,
+        ...DEFAULT_POINT,
+      });
+      for (const key of kind.keys) expect(first.query).not.toHaveProperty(key);
+      await expect(headerCells(page)).toHaveText(kind.headers);
+      await expect(rows(page).first()).toBeVisible();
+      if (index === 0 || index === 3) await page.screenshot({ path: `${SCREENS}/hall-tab-${index}.png` });
+
+      const title = (await rowTitles(page).first().textContent()) ?? '';
+      await rows(page).first().click();
+      await expect(page.getByText(kind.badge, { exact: true }).first()).toBeVisible();
+      await expect(page.getByText(title).last()).toBeVisible();
+    });
+  }
+
+  test.describe('filters', () => {
+    test.beforeEach(async ({ page, request }) => openHall(page, request));
+
+    const cases: [string, string, string, Record<string, string>][] = [
+      [
+        '车找活信息',
+        '车辆数',
+        '30以上',
+        { coverageId: '', orderRole: '0', byNumberS: '30', byNumberE: '9999', byType: '' },
+      ],
+      [
+        '找车信息',
+        '距离',
+        '200km以上',
+        {
+          regionId: '',
+          orderRole: '0',
+          distanceS: '200',
+          distanceE: '9999',
+          priceS: '0',
+          priceE: '99999',
+          byType: '',
+        },
+      ],
+      [
+        '船找活信息',
+        '范围',
+        '国内河运',
+        { coverage: '国内河运', orderRole: '0', byNumberS: '0', byNumberE: '99999', byType: '' },
+      ],
+      ['供货信息', '水洗', '是', { regionId: '', orderRole: '0', shape: '', wash: '1', invoice: '' }],
+    ];
+    for (const [tab, title, option, keys] of cases)
+      test(`"${tab}" → "${title}" → "${option}" closes the panel, shows the option and sends every key`, async ({
+        page,
+        request,
+      }) => {
+        if (tab !== KINDS[0]!.tab) await openKind(page, tab);
+        const path = KINDS.find((k) => k.tab === tab)!.path;
+        const before = (await listRequests(request, path)).length;
+        await choose(page, title, option);
+        await expect(panel(page)).toHaveCSS('height', '0px');
+        await expect(page.getByTestId('dropdown-mask')).toHaveCount(0);
+        await expect(header(page, option)).toHaveCount(1);
+        const sent = await lastRequest(request, path, before + 1);
+        expect(sent.query).toMatchObject({ ...keys, page: '1', limit: '20' });
+      });
+
+    test('a region confirmed sends its code; cancelling clears it and shows "全部"', async ({
+      page,
+      request,
+    }) => {
+      const sheet = await openRegionPicker(page, '范围');
+      await expect(panel(page)).toHaveCSS('height', '0px');
+      await pickOption(page, 0, '山东省');
+      await pickOption(page, 1, '潍坊市');
+      await pickOption(page, 2, '青州市');
+      await sheet.locator('.plom-picker-confirm').click();
+      await expect(headerCells(page).first()).toHaveText('青州市');
+      expect((await lastRequest(request, TRANSPORT, 2)).query).toMatchObject({
+        coverageId: '370781',
+        orderRole: '0',
+      });
+
+      await openRegionPicker(page, '青州市');
+      await page.locator('ion-modal .plom-picker-cancel').click();
+      await expect(headerCells(page).first()).toHaveText('全部');
+      expect((await lastRequest(request, TRANSPORT, 3)).query).toMatchObject({ coverageId: '', page: '1' });
+    });
+
+    test('a filter without matches shows " 暂无内容 "', async ({ page }) => {
+      await openKind(page, '找车信息');
+      await choose(page, '车型', '六桥');
+      await expect(page.getByTestId('paged-empty')).toHaveText(' 暂无内容 ');
+      await expect(rows(page)).toHaveCount(0);
+      await expect(footer(page)).toHaveCount(0);
+    });
+
+    test('another tab and back starts afresh; a tap on the selected tab keeps it', async ({
+      page,
+      request,
+    }) => {
+      await choose(page, '车型', '双桥');
+      await expect(header(page, '双桥')).toHaveCount(1);
+      const count = (await listRequests(request, TRANSPORT)).length;
+      await kindTabs(page).filter({ hasText: '车找活信息' }).click();
+      await expect(header(page, '双桥')).toHaveCount(1);
+      expect(await listRequests(request, TRANSPORT)).toHaveLength(count);
+
+      await openKind(page, '找船信息');
+      await openKind(page, '车找活信息');
+      await expect(headerCells(page)).toHaveText(KINDS[0]!.headers);
+      const fresh = await lastRequest(request, TRANSPORT);
+      expect(fresh.query).toMatchObject({ page: '1', supplyDemandType: '1' });
+      for (const key of KINDS[0]!.keys) expect(fresh.query).not.toHaveProperty(key);
+    });
+  });
+
+  test.describe('paging', () => {
+    test.beforeEach(async ({ page, request }) => openHall(page, request));
+
+    test('page 2 appends, an empty later page ends with "无其他数据"', async ({ page, request }) => {
+      // 25 truck offers on display: 20, then 5, then none.
+      await expect(footer(page)).toHaveText('下拉加载');
+      const second = page.waitForResponse(
+        (r) => r.url().includes('listTransportPage') && r.url().includes('page=2'),
+      );
+      await pullUp(page);
+      expect((await lastRequest(request, TRANSPORT, 2)).query).toMatchObject({
+        page: '2',
+        supplyDemandType: '1',
+      });
+      const content = ((await (await second).json()) as { data: { content: { title: string }[] } }).data
+        .content;
+      expect(content).toHaveLength(5);
+      await scrollListToEnd(page);
+      await expect(rowTitles(page).last()).toHaveText(content[4]!.title);
+      await expect(footer(page)).toHaveText('下拉加载');
+      await pullUp(page);
+      expect((await lastRequest(request, TRANSPORT, 3)).query).toMatchObject({ page: '3' });
+      await expect(footer(page)).toHaveText('无其他数据');
+    });
+
+    test('a failed later page toasts, reads "加载失败请重试", and the next pull-up asks for it again', async ({
+      page,
+      request,
+    }) => {
+      await control(request).fail({ path: TRANSPORT, status: 500 });
+      await pullUp(page);
+      await expect.poll(() => toastTexts(page)).toContain('服务器异常');
+      await expect(footer(page)).toHaveText('加载失败请重试');
+      await expect(rows(page).first()).toBeVisible();
+      await pullUp(page);
+      const pages = (await listRequests(request, TRANSPORT)).map((r) => r.query.page);
+      await expect.poll(async () => (await listRequests(request, TRANSPORT)).length).toBe(3);
+      expect(pages.slice(0, 2)).toEqual(['1', '2']);
+      expect((await lastRequest(request, TRANSPORT)).query.page).toBe('2');
+      await expect(footer(page)).toHaveText('下拉加载');
+    });
+
+    test('a failed first page shows the failure view, whose retry loads it', async ({ page, request }) => {
+      await control(request).fail({ path: PRODUCT, status: 500 });
+      await kindTabs(page).filter({ hasText: '供货信息' }).click();
+      await expect(page.getByTestId('failure-view')).toContainText('服务器异常');
+      await page.getByTestId('failure-view').getByRole('button').click();
+      await expect(rows(page).first()).toBeVisible();
+      expect((await lastRequest(request, PRODUCT, 2)).query).toMatchObject({
+        page: '1',
+        supplyDemandType: '0',
+      });
+    });
+  });
+});

@@ -1,0 +1,71 @@
+import { endpoint, fixedQuery, inPath, inQuery, queryMap } from '../endpoint';
+import { jsonMap, listOf, nothing, number, pageOf } from '../records/reader';
+import { readCheckCoinPackage, readCheckCoinRecord, readCheckCoinRule } from '../records/check_coin';
+
+const PAY = '/plom/appinterfaces/pay';
+
+/** Callers send "shop_contact", "car_contact", "ship_contact". */
+export const get_checkCoin_rule = endpoint('get_checkCoin_rule', {
+  method: 'GET',
+  path: `${PAY}/appUseRole`,
+  parts: [inQuery<string>('operateSign')],
+  overlay: false,
+  reply: readCheckCoinRule,
+});
+
+export const get_checkCoin_rule_list = endpoint('get_checkCoin_rule_list', {
+  method: 'GET',
+  path: `${PAY}/listAppUseRole`,
+  overlay: false,
+  reply: listOf(readCheckCoinRule),
+});
+
+/** The user's balance in check coins. */
+export const get_checkCoin_mine = endpoint('get_checkCoin_mine', {
+  method: 'GET',
+  path: `${PAY}/myCheckCurrency`,
+  overlay: false,
+  reply: number,
+});
+
+export const get_checkCoin_taocan = endpoint('get_checkCoin_taocan', {
+  method: 'GET',
+  path: `${PAY}/listComboPage`,
+  parts: [fixedQuery('limit', 1000), fixedQuery('page', 1)],
+  overlay: false,
+  reply: pageOf(readCheckCoinPackage),
+});
+
+/** The WeChat payment request: a free-form map handed to the WeChat SDK. */
+export const coin_wx_pay = endpoint('coin_wx_pay', {
+  method: 'POST',
+  path: `${PAY}/weChatV2Pay`,
+  parts: [inQuery('comboId')],
+  overlay: false,
+  reply: jsonMap,
+});
+
+/** The rule id travels only in the path text. */
+export const user_checkCoin = endpoint('user_checkCoin', {
+  method: 'GET',
+  path: `${PAY}/appCheckCurrenyUse?useRoleId={useRoleId}`,
+  parts: [inPath('useRoleId')],
+  overlay: true,
+  reply: nothing,
+});
+
+export const checkCoin_recharge_record = endpoint('checkCoin_recharge_record', {
+  method: 'GET',
+  path: `${PAY}/myPayRank`,
+  parts: [queryMap()],
+  overlay: false,
+  reply: pageOf(readCheckCoinRecord),
+});
+
+export const checkCoin_user_record = endpoint('checkCoin_user_record', {
+  method: 'GET',
+  path: `${PAY}/myUseRrcord`,
+  parts: [queryMap()],
+  overlay: false,
+  reply: pageOf(readCheckCoinRecord),
+});

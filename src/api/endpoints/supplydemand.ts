@@ -1,0 +1,175 @@
+import {
+  bodyMap,
+  deviceLocation,
+  endpoint,
+  fixedBody,
+  fixedQuery,
+  inBody,
+  inQuery,
+  queryMap,
+} from '../endpoint';
+import { listOf, nothing, pageOf } from '../records/reader';
+import { readCaptain, readProductListing, readTransportListing } from '../records/listing';
+import { readListingDetail } from '../records/listing_detail';
+
+const S = '/plom/appinterfaces/supplydemand';
+
+/** The hall's transport lists: the caller's map, then "mapX" and "mapY" of the device location. */
+export const supply_demand_listTransportSupplyDemandPage = endpoint(
+  'supply_demand_listTransportSupplyDemandPage',
+  {
+    method: 'GET',
+    path: `${S}/listTransportPage`,
+    parts: [queryMap(), deviceLocation()],
+    overlay: false,
+    reply: pageOf(readTransportListing),
+  },
+);
+
+export const supply_demand_listProductPage = endpoint('supply_demand_listProductPage', {
+  method: 'GET',
+  path: `${S}/listProductPage`,
+  parts: [queryMap(), deviceLocation()],
+  overlay: false,
+  reply: pageOf(readProductListing),
+});
+
+/** The home tab's strip: the first 10 product listings. */
+export const nav_home_supply_demand_product = endpoint('nav_home_supply_demand_product', {
+  method: 'GET',
+  path: `${S}/listProductFrontPage`,
+  parts: [fixedQuery('page', 1), fixedQuery('limit', 10)],
+  overlay: false,
+  reply: pageOf(readProductListing),
+});
+
+export const supply_demand_transportSupplyDemandDetail = endpoint(
+  'supply_demand_transportSupplyDemandDetail',
+  {
+    method: 'GET',
+    path: `${S}/transportSupplyDemandDetail`,
+    parts: [inQuery('supplyDemandId')],
+    overlay: false,
+    reply: readListingDetail,
+  },
+);
+
+/** The same record for the edit form, with the overlay. */
+export const supply_demand_edilt_transportSupplyDemandDetail = endpoint(
+  'supply_demand_edilt_transportSupplyDemandDetail',
+  {
+    method: 'GET',
+    path: `${S}/transportSupplyDemandDetail`,
+    parts: [inQuery('supplyDemandId')],
+    overlay: true,
+    reply: readTransportListing,
+  },
+);
+
+export const supply_demand_productSupplyDemandDetail = endpoint('supply_demand_productSupplyDemandDetail', {
+  method: 'GET',
+  path: `${S}/productSupplyDemandDetail`,
+  parts: [inQuery('supplyDemandId')],
+  overlay: false,
+  reply: readListingDetail,
+});
+
+export const supply_demand_edilt_productSupplyDemandDetail = endpoint(
+  'supply_demand_edilt_productSupplyDemandDetail',
+  {
+    method: 'GET',
+    path: `${S}/productSupplyDemandDetail`,
+    parts: [inQuery('supplyDemandId')],
+    overlay: true,
+    reply: readProductListing,
+  },
+);
+
+// Add and edit share a path: POST creates, PUT updates (the edit map holds "supplyDemandId").
+// "userType" "1" replaces whatever the caller's map held under that key.
+export const add_transportSupplyDemand = endpoint('add_transportSupplyDemand', {
+  method: 'POST',
+  path: `${S}/transportSupplyDemand`,
+  parts: [bodyMap(), fixedBody('userType', '1')],
+  overlay: true,
+  reply: nothing,
+});
+
+export const edit_transportSupplyDemand = endpoint('edit_transportSupplyDemand', {
+  method: 'PUT',
+  path: `${S}/transportSupplyDemand`,
+  parts: [bodyMap(), fixedBody('userType', '1')],
+  overlay: true,
+  reply: nothing,
+});
+
+export const add_productSupplyDemand = endpoint('add_productSupplyDemand', {
+  method: 'POST',
+  path: `${S}/productSupplyDemand`,
+  parts: [bodyMap(), fixedBody('userType', '1')],
+  overlay: true,
+  reply: nothing,
+});
+
+export const edit_productSupplyDemand = endpoint('edit_productSupplyDemand', {
+  method: 'PUT',
+  path: `${S}/productSupplyDemand`,
+  parts: [bodyMap(), fixedBody('userType', '1')],
+  overlay: true,
+  reply: nothing,
+});
+
+export const supply_demand_listMyTransportPage = endpoint('supply_demand_listMyTransportPage', {
+  method: 'GET',
+  path: `${S}/listMyTransportPage`,
+  parts: [queryMap()],
+  overlay: false,
+  reply: pageOf(readTransportListing),
+});
+
+export const supply_demand_listMyProducttPage = endpoint('supply_demand_listMyProducttPage', {
+  method: 'GET',
+  path: `${S}/listMyProducttPage`,
+  parts: [queryMap()],
+  overlay: false,
+  reply: pageOf(readProductListing),
+});
+
+export const supply_demand_transportSupplyDemandState = endpoint('supply_demand_transportSupplyDemandState', {
+  method: 'POST',
+  path: `${S}/transportSupplyDemandState`,
+  parts: [inQuery('supplyDemandId')],
+  overlay: true,
+  reply: nothing,
+});
+
+export const supply_demand_productSupplyDemandState = endpoint('supply_demand_productSupplyDemandState', {
+  method: 'POST',
+  path: `${S}/productSupplyDemandState`,
+  parts: [inQuery('supplyDemandId')],
+  overlay: true,
+  reply: nothing,
+});
+
+/** The report screen passes the item's kind code as "supplyDemandType". */
+export const supply_demand_supplyDemandComplaint = endpoint('supply_demand_supplyDemandComplaint', {
+  method: 'POST',
+  path: `${S}/supplyDemandComplaint`,
+  parts: [
+    inBody<string>('content'),
+    inBody('supplyDemandType'),
+    inBody<string>('title'),
+    inBody('supplyDemandId'),
+  ],
+  overlay: true,
+  reply: nothing,
+});
+
+/** The captain searches send "0" for trucks, "1" for ships. */
+export const transport_listcarship = endpoint('transport_listcarship', {
+  method: 'GET',
+  path: `${S}/listCarShip`,
+  parts: [inQuery('transportationType')],
+  overlay: true,
+  reply: listOf(readCaptain),
+});

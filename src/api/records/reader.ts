@@ -1,0 +1,76 @@
+// Readers turn a free-form JSON value into a typed record. Each one gives its empty form for an
+// absent or ill-typed value, so `reader(undefined)` is the record of a failed call.
+import { asList, asMap, asNumber, asText, isMap, type JsonMap } from './read';
+
+export type Reader<T> = (value: unknown) => T;
+
+/** Texts as they are, numbers and booleans as their text, anything else "". */
+export const text: Reader<string> = asText;
+
+/** Numbers and decimal texts; anything else 0. */
+export const number: Reader<number> = asNumber;
+
+/** true, 1, "1" and "true" are set; anything else is not. */
+export const flag: Reader<boolean> = (value) =>
+  value === true || value === 1 || value === '1' || value === 'true';
+
+/** A free-form map, as it came (keys the record readers do not name). */
+export const jsonMap: Reader<JsonMap> = asMap;
+
+/** The value untouched, for replies a caller only tests for success. */
+export const anything: Reader<unknown> = (value) => value;
+
+/** Nothing is read: the reply only says whether the call succeeded. */
+export const nothing: Reader<void> = () => undefined;
+
+export function listOf<T>(row: Reader<T>): Reader<T[]> {
+  return (value) => asList(value).map(row);
+}
+
+export type Fields<T> = { [K in keyof T]: Reader<T[K]> };
+
+/** A record of named fields; keys beyond them are dropped. */
+export function recordOf<T extends object>(fields: Fields<T>): Reader<T> {
+  const entries = Object.entries(fields) as [string, Reader<unknown>][];
+  return (value) => {
+    const source = asMap(value);
+    const out: Record<string, unknown> = {};
+    for (const [key, read] of entries) out[key] = read(source[key]);
+    return out as T;
+  };
+}
+
+/** A record of named fields that keeps every other key of the map as it came. */
+export function openRecordOf<T extends object>(fields: Fields<T>): Reader<T & JsonMap> {
+  const known = recordOf(fields);
+  return (value) => ({ ...asMap(value), ...known(value) }) as T & JsonMap;
+}
+
+/** The value when the reader accepts it as present, else undefined. */
+export function optional<T>(read: Reader<T>): Reader<T | undefined> {
+  return (value) => (value === undefined || value === null ? undefined : read(value));
+}
+
+/** One page of a paged endpoint: {"content": [...], "totalElements", "totalPages", "number", "size"}. */
+export interface Page<T> {
+  content: T[];
+  totalElements: number;
+  totalPages: number;
+  number: number;
+  size: number;
+}
+
+export function pageOf<T>(row: Reader<T>): Reader<Page<T>> {
+  return recordOf<Page<T>>({
+    content: listOf(row),
+    totalElements: number,
+    totalPages: number,
+    number,
+    size: number,
+  });
+}
+
+/** Rows of a list that keep only maps: a stray number or text in a list of records is dropped. */
+export function mapsOf<T>(row: Reader<T>): Reader<T[]> {
+  return (value) => asList(value).filter(isMap).map(row);
+}

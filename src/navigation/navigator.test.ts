@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { UseIonRouterResult } from '@ionic/react';
+import type { Location } from 'react-router-dom';
+import {
+  attachRouter,
+  bindScreens,
+  goBack,
+  onLocation,
+  openPath,
+  openRoute,
+  resetNavigatorForTest,
+  resetTo,
+  type EntryState,
+} from './navigator';
+import { routes } from './routes';
+
+interface Entry {
+  path: string;
+  state: EntryState | null;
+  key: string;
+}
+
+/** A browser history driven as the router drives it; each move reports its location as the app's bridge does. */
+function fakeHistory() {
+  const entries: Entry[] = [{ path: '/__harness/ok', state: null, key: 'k0' }];
+  let at = 0;
+  let keys = 0;
+  const report = (action: 'POP' | 'PUSH' | 'REPLACE') => {
+    const e = entries[at]!;
+    onLocation({ pathname: e.path, state: e.state, key: e.key } as Location, action);
+  };
+  const router = {
+    navigateRoot: (path: string) => {
+      entries.splice(at, entries.length, { path, state: null, key: `k${++keys}` });
+      report('REPLACE');
+    },
+    canGoBack: () => at > 0,
+    goBack: () => {
+      at--;
+      report('POP');
+    },
+    routeInfo: { pathname: '' },
+  } as unknown as UseIonRouterResult;
+  const navigate = (path: string, options?: { state?: EntryState; replace?: boolean }) => {
+    const entry = { path, state: options?.state ?? null, key: `k${++keys}` };
+    if (options?.replace) entries[at] = entry;
+    else entries.splice(++at, entries.length, entry);
+    report(options?.replace ? 'REPLACE' : 'PUSH');
+  };
+  attachRouter(router, navigate as never);
+  return {
+    paths: () => entries.slice(0, at + 1).map((e) => e.path),
+    top: () => entries[at]!,
+    back: () => router.goBack(),
+  };
+}
+
+/** Screen chunks that arrive when the test says so. */
+function heldChunks() {
+  const held = new Map<string, () => void>();
+  bindScreens({
+    has: () => false,
+    preload: (path) =>
+      path.startsWith('/login') ? new Promise<void>((r) => held.set(path, r)) : Promise.resolve(),
+  });
+  return { arrive: (path: string) => held.get(path)?.() };
+}
+
+const settled = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => resetNavigatorForTest());
+afterEach(() => resetNavigatorForTest());
+
+describe('opening routes', () => {
+  it('carries the arguments in the history entry and completes with what the screen closes with', async () => {
+    const history = fakeHistory();
+    const closed = openRoute(routes.webview, { title: '详情', url: 'https://example.com/a' });
+    await settled();
+    expect(history.top()).toMatchObject({
+      path: '/public/webview',
+      state: { direction: 'forward', args: { title: '详情', url: 'https://example.com/a' } },
+    });
+    goBack('done');
+    await expect(closed).resolves.toBe('done');
+    expect(history.paths()).toEqual(['/__harness/ok']);
+  });
+
+  it('an address that names no route opens nothing and completes with nothing', async () => {
+    const history = fakeHistory();
+    await expect(openPath('/nav/no_such_screen', { id: 1 })).resolves.toBeUndefined();
+    expect(history.paths()).toEqual(['/__harness/ok']);
+  });
+
+  it('opens in the order asked for, even when the first screen loads last', async () => {
+    const history = fakeHistory();
+    const chunks = heldChunks();
+    void openRoute(routes.loginMobile);
+    void openRoute(routes.mineAbout);
+    await settled();
+    expect(history.paths()).toEqual(['/__harness/ok']);
+    chunks.arrive('/login_mobile');
+    await settled();
+    expect(history.paths()).toEqual(['/__harness/ok', '/login_mobile', '/nav/mine/about']);
+  });
+
+  it('a back over several screens completes each of them with nothing', async () => {
+    const history = fakeHistory();
+    const first = openRoute(routes.mineAbout);
+    const second = openRoute(routes.mineSetting);
+    await settled();
+    history.back();
+    history.back();
+    await expect(second).resolves.toBeUndefined();
+    await expect(first).resolves.toBeUndefined();
+  });
+});
+
+describe('replacing the stack', () => {
+  it('completes the open screens with nothing, and back from the new root does not return to them', async () => {
+    const history = fakeHistory();
+    const open = openRoute(routes.mineAbout);
+    await settled();
+    resetTo(routes.login);
+    await settled();
+    await expect(open).resolves.toBeUndefined();
+    expect(history.paths()).toEqual(['/__harness/ok', '/login']);
+    history.back();
+    // The entry from before the reset is replaced by the root again.
+    expect(history.top().path).toBe('/login');
+  });
+
+  it('a screen whose chunk arrives after the reset never opens over the new root', async () => {
+    const history = fakeHistory();
+    const chunks = heldChunks();
+    const late = openRoute(routes.loginMobile);
+    resetTo(routes.nav);
+    await settled();
+    expect(history.paths()).toEqual(['/nav']);
+    chunks.arrive('/login_mobile');
+    await expect(late).resolves.toBeUndefined();
+    await settled();
+    expect(history.paths()).toEqual(['/nav']);
+  });
+
+  it('of two resets the later one decides the root, whichever chunk arrives first', async () => {
+    const history = fakeHistory();
+    const chunks = heldChunks();
+    resetTo(routes.login);
+    resetTo(routes.nav);
+    await settled();
+    chunks.arrive('/login');
+    await settled();
+    expect(history.paths()).toEqual(['/nav']);
+  });
+
+  it('a screen opened after a reset opens over the new root once it has landed', async () => {
+    const history = fakeHistory();
+    const chunks = heldChunks();
+    resetTo(routes.login);
+    void openRoute(routes.mineAbout);
+    await settled();
+    expect(history.paths()).toEqual(['/__harness/ok']);
+    chunks.arrive('/login');
+    await settled();
+    expect(history.paths()).toEqual(['/login', '/nav/mine/about']);
+  });
+});

@@ -1,0 +1,123 @@
+// The hall's three row cards: loads seeking trucks or ships, trucks or ships seeking loads, and
+// supply offers or purchase requests. Sizes are design units through the page's CSS variables.
+import type { ReactNode } from 'react';
+import type { ProductListing, TransportListing } from '../../api/records/listing';
+import { ImageStfWidget } from '../../ui/image/image_widget';
+import { scaleWidth } from '../../ui/screen_scale';
+import { ROW_PLACEHOLDER, type ProductCard, type TransportCard } from './hall_tabs';
+import {
+  coverageText,
+  firstPicture,
+  goodsStateText,
+  kmText,
+  likesText,
+  orZero,
+  priceText,
+  quantityText,
+  viewsText,
+} from './row_texts';
+
+function Pill({ label, value, width }: { label: string; value: string; width: number }) {
+  return (
+    <span className="hall-pill" style={{ width: `calc(var(--hall-u) * ${width})` }}>
+      <span className="hall-pill-label">{label}</span>
+      <span className="hall-pill-value">{value}</span>
+    </span>
+  );
+}
+
+function Counts({ row }: { row: { collectNumber: number; pageNumber: number } }) {
+  return (
+    <div className="hall-row-counts">
+      <span>{likesText(row)}</span>
+      <span className="hall-row-divider" />
+      <span>{viewsText(row)}</span>
+    </div>
+  );
+}
+
+function Thirds({ parts }: { parts: [string, string, string] }) {
+  return (
+    <div className="hall-row-thirds">
+      {parts.map((p, i) => (
+        <span key={i}>{p}</span>
+      ))}
+    </div>
+  );
+}
+
+function Card({ pic, children, onTap }: { pic: string; children: ReactNode; onTap: () => void }) {
+  const side = scaleWidth(160);
+  return (
+    <div className="hall-row" role="button" tabIndex={0} onClick={onTap}>
+      {/* The picture reads its address once: a new address makes a new one. */}
+      <ImageStfWidget key={pic} placeholder={ROW_PLACEHOLDER} url={pic} w={side} h={side} />
+      <div className="hall-row-lines">{children}</div>
+    </div>
+  );
+}
+
+export function TransportRow({
+  row,
+  card,
+  onTap,
+}: {
+  row: TransportListing;
+  card: TransportCard;
+  onTap: () => void;
+}) {
+  const pills = (
+    <div className="hall-row-pills">
+      <Pill label={card.typeLabel} value={row.byType} width={150} />
+      <Pill label={card.numberLabel} value={String(row.byNumber)} width={150} />
+    </div>
+  );
+  return (
+    <Card pic={firstPicture(row.listPics)} onTap={onTap}>
+      <div className="hall-row-title">{row.title}</div>
+      {card.card === 'load' ? (
+        <>
+          <div className="hall-row-pills">
+            <Pill label="运输距离" value={`${row.distance}${card.distanceUnit}`} width={215} />
+          </div>
+          {pills}
+          <Thirds parts={[row.address, kmText(row.distanceM), priceText(row)]} />
+        </>
+      ) : (
+        <>
+          {pills}
+          <div className="hall-row-coverage">{coverageText(row)}</div>
+        </>
+      )}
+      <Counts row={row} />
+    </Card>
+  );
+}
+
+export function ProductRow({
+  row,
+  card,
+  onTap,
+}: {
+  row: ProductListing;
+  card: ProductCard;
+  onTap: () => void;
+}) {
+  return (
+    <Card pic={firstPicture(row.listPics)} onTap={onTap}>
+      <div className="hall-row-title">{row.title}</div>
+      <div className="hall-row-pills">
+        <Pill label="母岩岩性" value={row.myyx} width={200} />
+        <Pill label="压碎值" value={orZero(row.crush)} width={150} />
+      </div>
+      <Thirds
+        parts={[
+          row.address,
+          kmText(row.distance),
+          card.third === 'state' ? goodsStateText(row) : quantityText(row),
+        ]}
+      />
+      <Counts row={row} />
+    </Card>
+  );
+}

@@ -1,0 +1,277 @@
+// The six tabs of the supply and demand hall, in hall order. Each tab is data for the one tab
+// frame: its look in the strip, its filter headers, the endpoint family, list code and row card.
+
+/** The six listing kinds, in the hall's tab order. */
+export type ListingKind = 'car2work' | 'to_ship' | 'ship2work' | 'supply' | 'demand' | 'to_car';
+
+/** One option of a filter panel: the label shown, whether it is marked when the page opens, the value sent. */
+export interface FilterOption {
+  readonly name: string;
+  readonly isSelected: boolean;
+  readonly type: string;
+}
+
+/**
+ * How a header's choice goes into the request:
+ * - region: the picked region's code under `key` ("" without one);
+ * - sort: the option's type under "orderRole" ("0" while nothing is chosen);
+ * - range: the option's "low,high" split into `start` and `end` ("0,99999" while nothing is chosen);
+ * - plain: the option's type under `key` ("" while nothing is chosen).
+ */
+export type ParamRule =
+  | { readonly rule: 'region'; readonly key: string }
+  | { readonly rule: 'sort' }
+  | { readonly rule: 'range'; readonly start: string; readonly end: string }
+  | { readonly rule: 'plain'; readonly key: string };
+
+export interface RegionHeader {
+  readonly title: string;
+  readonly param: { readonly rule: 'region'; readonly key: string };
+}
+
+export interface OptionHeader {
+  readonly title: string;
+  readonly param: Exclude<ParamRule, { rule: 'region' }>;
+  readonly options: readonly FilterOption[];
+}
+
+export type FilterHeader = RegionHeader | OptionHeader;
+
+export const isRegionHeader = (h: FilterHeader): h is RegionHeader => h.param.rule === 'region';
+
+/** The transport row cards. */
+export type TransportCard =
+  /** Loads seeking trucks or ships: transport distance, type and number, address, distance, price. */
+  | {
+      readonly card: 'load';
+      readonly distanceUnit: string;
+      readonly typeLabel: string;
+      readonly numberLabel: string;
+    }
+  /** Trucks or ships seeking loads: type and number, service range. */
+  | { readonly card: 'carrier'; readonly typeLabel: string; readonly numberLabel: string };
+
+/** Supply offers and purchase requests: rock values, address, distance, goods state or quantity. */
+export interface ProductCard {
+  readonly card: 'product';
+  readonly third: 'state' | 'quantity';
+}
+
+interface TabLook {
+  readonly kind: ListingKind;
+  readonly title: string;
+  /** Colours as CSS hex. */
+  readonly textColor: string;
+  readonly bg: string;
+  readonly icon: string;
+  readonly iconSelect: string;
+  readonly selectLeft: string;
+  readonly selectRight: string;
+  readonly headers: readonly FilterHeader[];
+  /** "supplyDemandType" of the list requests. */
+  readonly listCode: string;
+}
+
+/** A tab lists from the transport or the product listing page, and draws that family's card. */
+export type HallTab = TabLook &
+  (
+    | { readonly family: 'transport'; readonly row: TransportCard }
+    | { readonly family: 'product'; readonly row: ProductCard }
+  );
+
+const opt = (name: string, type: string = name, isSelected = false): FilterOption => ({
+  name,
+  isSelected,
+  type,
+});
+const all = (type: string, name = '所有'): FilterOption => opt(name, type, true);
+
+// Sort values differ per tab on the same endpoint; each tab sends its own.
+const SORT_WITH_NEAREST = [
+  opt('综合排序', '1'),
+  opt('最新', '2'),
+  opt('距离最近', '3'),
+  opt('浏览量大', '4'),
+  opt('点赞最多', '5'),
+];
+const SORT_WITHOUT_NEAREST = [
+  opt('综合排序', '0'),
+  opt('最新', '1'),
+  opt('浏览量大', '3'),
+  opt('点赞最多', '4'),
+];
+
+const sort = (options: readonly FilterOption[]): OptionHeader => ({
+  title: '排序',
+  param: { rule: 'sort' },
+  options,
+});
+const range = (title: string, key: string, options: readonly FilterOption[]): OptionHeader => ({
+  title,
+  param: { rule: 'range', start: `${key}S`, end: `${key}E` },
+  options,
+});
+const plain = (title: string, key: string, options: readonly FilterOption[]): OptionHeader => ({
+  title,
+  param: { rule: 'plain', key },
+  options,
+});
+const region = (title: string, key: string): RegionHeader => ({ title, param: { rule: 'region', key } });
+
+// The open-ended options end at 9999 while "所有" ends at 99999: kept as the service knows them.
+const PRICES = [
+  all('0,99999'),
+  opt('0-100元', '0,100'),
+  opt('100元-200元', '100,200'),
+  opt('200元-300元', '200,300'),
+  opt('300元以上', '300,99999'),
+];
+const COUNTS = [
+  all('0,99999'),
+  opt('0-10', '0,10'),
+  opt('10-20', '10,20'),
+  opt('20-30', '20,30'),
+  opt('30以上', '30,9999'),
+];
+const AXLES = [all(''), ...['单桥', '双桥', '三桥', '四桥', '五桥', '六桥'].map((n) => opt(n))];
+const TONNAGES = [all(''), ...['1000T', '1300T', '2000T', '3000T', '5000T'].map((n) => opt(n))];
+const YES_NO = [all(''), opt('是', '1'), opt('否', '0')];
+
+const PRODUCT_HEADERS: readonly FilterHeader[] = [
+  region('区域', 'regionId'),
+  sort(SORT_WITH_NEAREST),
+  plain('修型', 'shape', YES_NO),
+  plain('水洗', 'wash', YES_NO),
+  plain('带发票', 'invoice', YES_NO),
+];
+
+const PLACEHOLDER = 'images/home/example.png';
+export const ROW_PLACEHOLDER = PLACEHOLDER;
+
+const icons = (file: string) => ({
+  icon: `images/supply_demand/${file}.png`,
+  iconSelect: `images/supply_demand/${file}_select.png`,
+});
+
+export const HALL_TABS: readonly HallTab[] = [
+  {
+    kind: 'car2work',
+    title: '车找活信息',
+    textColor: '#9f8cff',
+    bg: '#f5f3ff',
+    ...icons('1_car2work'),
+    selectLeft: '#a08cff',
+    selectRight: '#cea5ff',
+    // The region picked under "范围" is the service area, sent as "coverageId".
+    headers: [
+      region('范围', 'coverageId'),
+      sort(SORT_WITHOUT_NEAREST),
+      range('车辆数', 'byNumber', COUNTS),
+      plain('车型', 'byType', AXLES),
+    ],
+    family: 'transport',
+    listCode: '1',
+    row: { card: 'carrier', typeLabel: '车型', numberLabel: '车辆数' },
+  },
+  {
+    kind: 'to_ship',
+    title: '找船信息',
+    textColor: '#ff8175',
+    bg: '#fff0ee',
+    ...icons('2_2ship'),
+    selectLeft: '#ff6859',
+    selectRight: '#ffa072',
+    headers: [
+      region('区域', 'regionId'),
+      sort(SORT_WITH_NEAREST),
+      range('距离', 'distance', [
+        all('0,99999'),
+        opt('0-50海里', '0,50'),
+        opt('50海里-100海里', '50,100'),
+        opt('100海里-200海里', '100,200'),
+        opt('200海里以上', '200,9999'),
+      ]),
+      range('价格', 'price', PRICES),
+      plain('船型', 'byType', TONNAGES),
+    ],
+    family: 'transport',
+    listCode: '2',
+    row: { card: 'load', distanceUnit: '海里', typeLabel: '船型', numberLabel: '船舶数' },
+  },
+  {
+    kind: 'ship2work',
+    title: '船找活信息',
+    textColor: '#62d96b',
+    bg: '#effbf0',
+    ...icons('3_ship2work'),
+    selectLeft: '#62d96b',
+    selectRight: '#97f279',
+    // No region picker here: the service range is an option list like the others.
+    headers: [
+      plain('范围', 'coverage', [all('', '全部'), opt('国内海运'), opt('国内河运')]),
+      sort(SORT_WITHOUT_NEAREST),
+      range('船舶数', 'byNumber', COUNTS),
+      plain('船型', 'byType', TONNAGES),
+    ],
+    family: 'transport',
+    listCode: '3',
+    row: { card: 'carrier', typeLabel: '船型', numberLabel: '船舶数' },
+  },
+  {
+    kind: 'supply',
+    title: '供货信息',
+    textColor: '#ff9a09',
+    bg: '#f6f1f0',
+    ...icons('4_supply'),
+    selectLeft: '#ff9a09',
+    selectRight: '#ffb957',
+    headers: PRODUCT_HEADERS,
+    family: 'product',
+    listCode: '0',
+    row: { card: 'product', third: 'state' },
+  },
+  {
+    kind: 'demand',
+    title: '求购信息',
+    textColor: '#4fdbdb',
+    bg: '#ecfbfb',
+    ...icons('5_demand'),
+    selectLeft: '#42d9d9',
+    selectRight: '#84f2e0',
+    headers: PRODUCT_HEADERS,
+    family: 'product',
+    listCode: '1',
+    row: { card: 'product', third: 'quantity' },
+  },
+  {
+    kind: 'to_car',
+    title: '找车信息',
+    textColor: '#e667d0',
+    bg: '#fcf0fa',
+    ...icons('6_2car'),
+    selectLeft: '#e668d1',
+    selectRight: '#f698fe',
+    headers: [
+      region('区域', 'regionId'),
+      sort(SORT_WITH_NEAREST),
+      // The publication form takes this distance in kilometres.
+      range('距离', 'distance', [
+        all('0,99999'),
+        opt('0-50km', '0,50'),
+        opt('50km-100km', '50,100'),
+        opt('100km-200km', '100,200'),
+        opt('200km以上', '200,9999'),
+      ]),
+      range('价格', 'price', PRICES),
+      plain('车型', 'byType', AXLES),
+    ],
+    family: 'transport',
+    listCode: '0',
+    row: { card: 'load', distanceUnit: 'km', typeLabel: '车型', numberLabel: '车辆数' },
+  },
+];
+
+/** Height of one option row of a panel; not scaled with the screen. */
+export const OPTION_ROW_HEIGHT = 40;
+/** The region header's panel, closed again before the picker opens. */
+export const REGION_PANEL_HEIGHT = 230;

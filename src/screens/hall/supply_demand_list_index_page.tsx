@@ -1,0 +1,63 @@
+// The supply and demand hall: the six kind tabs over the selected kind's filter page.
+import { useState, type CSSProperties } from 'react';
+import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { asset } from '../../ui/image/image_widget';
+import { scaleFont, scaleHeight, scaleWidth } from '../../ui/screen_scale';
+import { HALL_TABS, type HallTab } from './hall_tabs';
+import { ListingTabPage } from './listing_tab_page';
+import './hall.css';
+
+function KindTab({ tab, selected, onTap }: { tab: HallTab; selected: boolean; onTap: () => void }) {
+  const style: CSSProperties = selected
+    ? { background: `linear-gradient(to right, ${tab.selectLeft}, ${tab.selectRight})`, color: '#fff' }
+    : { background: tab.bg, color: tab.textColor };
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="hall-tab"
+      style={style}
+      onClick={onTap}
+    >
+      <span className="hall-tab-icon">
+        <img src={asset(selected ? tab.iconSelect : tab.icon)} alt="" draggable={false} />
+      </span>
+      {tab.title}
+    </button>
+  );
+}
+
+export function SupplyDemandListIndexPage() {
+  const [kindIndex, setKindIndex] = useState(0);
+  const units = {
+    '--hall-u': `${scaleWidth(1)}px`,
+    '--hall-uh': `${scaleHeight(1)}px`,
+    '--hall-uf': `${scaleFont(1)}px`,
+  } as CSSProperties;
+  const tab = HALL_TABS[kindIndex];
+
+  return (
+    <IonPage className="hall-page" style={units}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/nav" text="" />
+          </IonButtons>
+          <IonTitle>供需大厅</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="hall-body">
+        <div className="hall-strip" role="tablist" aria-label="信息类型" data-testid="hall-kinds">
+          {HALL_TABS.map((t, i) => (
+            <KindTab key={t.kind} tab={t} selected={i === kindIndex} onTap={() => setKindIndex(i)} />
+          ))}
+        </div>
+        {/* A new kind gets a fresh page: its filters, rows and paging start over. */}
+        {tab ? <ListingTabPage key={tab.kind} tab={tab} /> : null}
+      </div>
+    </IonPage>
+  );
+}
+
+export default SupplyDemandListIndexPage;

@@ -1,0 +1,87 @@
+// The report form of a listing: a short reason, sent as a complaint naming the listing by its id,
+// title and kind code.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { api } from '../../api/api';
+import type { ListingDetail } from '../../api/records/listing_detail';
+import { mustHold, useForm } from '../../ui/form';
+import { useRouteClose } from '../../ui/screen_layers';
+import { scaleFont, scaleWidth } from '../../ui/screen_scale';
+import { showToast } from '../../ui/toast';
+import './report_page.css';
+
+export const REPORT_MAX_LENGTH = 50;
+export const REPORT_HINT = '请填写举报原因（包括信息标题，联系地址，联系方式等），以便于工作人员核实工作。';
+
+export interface ReportPageProps {
+  /** The kind code of the listing. */
+  type: string;
+  info: ListingDetail;
+}
+
+interface ReportFields {
+  content: string;
+}
+
+export function ReportPage({ type, info }: ReportPageProps) {
+  const close = useRouteClose();
+  const form = useForm<ReportFields>({
+    initial: { content: '' },
+    // Only an empty reason is refused: spaces are a reason as typed.
+    checks: [mustHold((v) => v.content !== '', '请输入举报内容')],
+    submit: async ({ content }) => {
+      const r = await api.supply_demand_supplyDemandComplaint(content, type, info.title, info.supplyDemandId);
+      if (r.success) {
+        showToast('举报成功');
+        close();
+      }
+      return r;
+    },
+  });
+  const units = { '--u': `${scaleWidth(1)}px`, '--f': `${scaleFont(1)}px` } as CSSProperties;
+
+  return (
+    <IonPage className="plom-report" style={units} data-testid="report-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <button type="button" className="plom-report-back" aria-label="返回" onClick={() => close()}>
+              <svg viewBox="0 0 24 24" aria-hidden="true">
+                <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+              </svg>
+            </button>
+          </IonButtons>
+          <IonTitle>举报</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="plom-report-content">
+        <div className="plom-report-card">
+          <IonTextarea
+            className="plom-report-field"
+            aria-label="举报原因"
+            placeholder={REPORT_HINT}
+            rows={8}
+            autoGrow
+            maxlength={REPORT_MAX_LENGTH}
+            counter
+            value={form.values.content}
+            // The limit holds for text set any way, not only for keys typed.
+            onIonInput={(e) => form.set('content', String(e.detail.value ?? '').slice(0, REPORT_MAX_LENGTH))}
+          />
+        </div>
+        <IonButton className="plom-report-submit" expand="block" {...form.submitProps}>
+          提交
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}

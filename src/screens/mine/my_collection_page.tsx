@@ -1,0 +1,79 @@
+import { useMemo } from 'react';
+import { IonPage } from '@ionic/react';
+import { api } from '../../api/api';
+import type { Shop } from '../../api/records/shop';
+import { openRoute } from '../../navigation/navigator';
+import { routes } from '../../navigation/routes';
+import { asset, ImageStfWidget } from '../../ui/image/image_widget';
+import { PagedListView, pagedListSettings, usePagedList, type PagedList } from '../../ui/paged_list';
+import { MineBar } from './mine_bar';
+import './mine.css';
+
+export const collectionSettings = pagedListSettings(10, '- 暂无内容 -');
+
+/** The grid's lines: two cards a line, the last line perhaps one. */
+export function pairsOf<T>(rows: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < rows.length; i += 2) out.push(rows.slice(i, i + 2));
+  return out;
+}
+
+function ShopCard({ shop, onOpen }: { shop: Shop; onOpen(): void }) {
+  return (
+    <button type="button" className="mine-shop-card" data-testid="shop-card" onClick={onOpen}>
+      <ImageStfWidget placeholder="images/home/example.png" url={shop.listPics[0] ?? ''} />
+      <span className="mine-shop-name">{shop.shopName}</span>
+      <span className="mine-shop-line">
+        <span>{shop.rawMaterialSource}</span>
+        <i className="mine-shop-divider" />
+        <span>{shop.rawMaterial}</span>
+      </span>
+      <span className="mine-shop-line">
+        <img src={asset('images/home/shop_address.png')} alt="" />
+        <span>{shop.operationCenterAddress}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The shops the user follows, ten a page; back from a shop's detail, page 1 again (it may be unfollowed). */
+export function MyCollectionPage() {
+  const list = usePagedList({
+    settings: collectionSettings,
+    load: ({ params }) => api.my_collect_list(params),
+  });
+
+  const open = async (shop: Shop) => {
+    await openRoute(routes.shopDetail, { shopId: shop.operationCenterId });
+    void list.reload();
+  };
+
+  // The shared list draws one item a line; a line here holds two cards.
+  const { rows } = list;
+  const paired = useMemo(() => pairsOf(rows), [rows]);
+  const lines: PagedList<Shop[]> = { ...list, rows: paired };
+
+  return (
+    <IonPage>
+      <MineBar title="我的关注" />
+      <PagedListView
+        list={lines}
+        className="mine-grey-content"
+        itemBuilder={(line) => (
+          <div className="mine-shop-grid">
+            {line.map((shop, i) => (
+              // The picture reads its address once, so a changed address needs a new card.
+              <ShopCard
+                key={`${shop.operationCenterId}-${i}-${shop.listPics[0] ?? ''}`}
+                shop={shop}
+                onOpen={() => void open(shop)}
+              />
+            ))}
+          </div>
+        )}
+      />
+    </IonPage>
+  );
+}
+
+export default MyCollectionPage;

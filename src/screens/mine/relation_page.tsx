@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { api } from '../../api/api';
+import { openRoute } from '../../navigation/navigator';
+import { routes } from '../../navigation/routes';
+import { asset } from '../../ui/image/image_widget';
+import { callPhone } from '../../services/url_launcher';
+import { MineBar } from './mine_bar';
+import './mine.css';
+
+/** Call or write to the operators; the service number comes from the dictionary once per opening. */
+export function RelationPage() {
+  const [tel, setTel] = useState('');
+  const [dialing, setDialing] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    // A failed lookup leaves the number empty and says nothing; the dial button then tells the user.
+    void api.public_dictionary('kefu_tel').then((r) => {
+      if (live && r.success) setTel(r.data);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <IonPage>
+      <MineBar title="联系客服" />
+      <IonContent className="mine-grey-content">
+        <div className="mine-relation">
+          <button
+            type="button"
+            className="mine-relation-entry"
+            aria-label="电话联系"
+            onClick={() => setDialing(true)}
+          >
+            <img src={asset('images/my/relation_dianhua.png')} alt="" draggable={false} />
+          </button>
+          <button
+            type="button"
+            className="mine-relation-entry"
+            aria-label="在线留言"
+            onClick={() => void openRoute(routes.mineRelationLiuyan)}
+          >
+            <img src={asset('images/my/relation_liuyan.png')} alt="" draggable={false} />
+          </button>
+        </div>
+      </IonContent>
+      {dialing && (
+        <div className="mine-pop mine-dial-veil" data-testid="dial-window">
+          <div className="mine-pop-card mine-dial-card">
+            <img src={asset('images/my/relation_tel.png')} alt="" width={64} height={64} />
+            <div className="mine-dial-text">{`拨打电话${tel}?`}</div>
+            <IonButton className="mine-pill" shape="round" onClick={() => void callPhone(tel)}>
+              拨号
+            </IonButton>
+          </div>
+          <button
+            type="button"
+            className="mine-pop-close"
+            aria-label="关闭"
+            onClick={() => setDialing(false)}
+          >
+            <img src={asset('images/my/close.png')} alt="" width={32} height={32} />
+          </button>
+        </div>
+      )}
+    </IonPage>
+  );
+}
+
+export default RelationPage;

@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { api } from '../../api/api';
+import { failureText, showFailure, UNREADABLE_TEXT } from '../../api/result_data';
+import type { JsonMap } from '../../api/records/read';
+import type { UserProfileRecord } from '../../api/records/user_profile';
+import { userProfile } from '../../session/user_profile';
+import { showToast } from '../../ui/toast';
+import { useRecord } from '../../ui/data';
+
+/** What the share window shares until the dictionary has answered, or when it failed. */
+export const APP_NAME = 'Qelt';
+
+// The reader gives the empty profile for a payload that is not a map; a profile without its user is
+// never one the back-end meant, so it must not replace the one held.
+const isProfile = (p: UserProfileRecord): boolean => p.userId !== '';
+
+/**
+ * The tab's three requests, started once when the tab is first built (in this order) and never on a
+ * tab switch: the certification record, the user info (into `UserProfile`) and the share text.
+ */
+export function useMineState() {
+  const auth = useRecord(() => api.nav_mine_auth_get());
+  const profile = useRecord(() => api.nav_mine_getUserInfo());
+  const share = useRecord(() => api.public_dictionary('fwxy_url'));
+
+  useEffect(() => {
+    if (auth.failure) console.log('认证信息获取失败', failureText(auth.failure));
+  }, [auth.failure]);
+
+  useEffect(() => {
+    if (profile.failure) showFailure(profile.failure);
+  }, [profile.failure]);
+
+  useEffect(() => {
+    const info = profile.data;
+    if (info === undefined) return;
+    if (isProfile(info)) userProfile.userInfo = info;
+    else showToast(UNREADABLE_TEXT);
+  }, [profile.data]);
+
+  return {
+    /** Handed to the two verification routes; the empty map until the record has arrived. */
+    authInfo: (auth.data ?? {}) as JsonMap,
+    shareContent: share.data || APP_NAME,
+    /** Loads the user info again (after settings and after company verification). */
+    personal: () => void profile.reload(),
+  };
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest';
+import { readUserProfile } from '../api/records/user_profile';
+import { UserProfile } from './user_profile';
+
+describe('UserProfile', () => {
+  it('starts with the eight profile keys, each empty', () => {
+    const p = new UserProfile();
+    expect(Object.keys(p.userInfo)).toEqual([
+      'personalAuthenticate',
+      'companyAuthenticate',
+      'nickName',
+      'userAvatar',
+      'userPhone',
+      'bindWeChat',
+      'userRole',
+      'userId',
+    ]);
+    expect(p.userInfo.userRole).toBe('');
+  });
+
+  it('setUserInfo adds a key the loaded record lacks and notifies', () => {
+    const p = new UserProfile();
+    const listener = vi.fn();
+    p.subscribe(listener);
+    p.userInfo = readUserProfile({ userId: '7', level: 3 });
+    p.setUserInfo('title', '老王');
+    expect(p.userInfo).toEqual({ ...readUserProfile({ userId: '7' }), level: 3, title: '老王' });
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
