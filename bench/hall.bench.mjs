@@ -94,6 +94,9 @@ async function scrollAll({ stepPx, rows }) {
   let maxAll = 0;
   let loaded = 20;
   const gaps = [];
+  // Frames right after a page arrives carry the new rows' work; the rest is the scroll itself.
+  const appended = new Set();
+  let lastStatus = null;
   await new Promise((done) => {
     let last = performance.now();
     let n = 0;
@@ -105,9 +108,14 @@ async function scrollAll({ stepPx, rows }) {
         maxAll = Math.max(maxAll, document.querySelectorAll('*').length);
       }
       const el = scroller();
+      const arrived = footer()?.getAttribute('data-status');
+      if (lastStatus === 'loading' && arrived !== 'loading')
+        for (let k = 0; k < 10; k++) appended.add(gaps.length + k);
+      lastStatus = arrived;
       const status = footer()?.getAttribute('data-status');
-      if ((status === 'noMore' && loaded >= rows) || n > 100_000) return done();
       const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      const finished = footer() ? status === 'noMore' && loaded >= rows : atEnd && n > 0;
+      if (finished || n > 100_000) return done();
       if (atEnd && status === 'idle') {
         footer().querySelector('[role=button]')?.click();
         loaded += 20;
@@ -118,9 +126,11 @@ async function scrollAll({ stepPx, rows }) {
     };
     requestAnimationFrame(step);
   });
+  const long = gaps.map((g, i) => [g, i]).filter(([g, i]) => i > 0 && g > 50);
   gaps.shift();
   return {
     rowsShown: list.querySelectorAll('.hall-row').length,
+    over50AfterPage: long.filter(([, i]) => appended.has(i)).length,
     listNodes: maxList,
     documentNodes: maxAll,
     frames: gaps.length,
@@ -142,14 +152,33 @@ async function scrollRound(browser, url) {
   }
 }
 
+/** The same scroll over 500 plain rows all in the document: what this machine manages anyway. */
+async function plainRound(browser) {
+  const { context, page } = await newThrottledPage(browser);
+  try {
+    const rows = Array.from(
+      { length: ROWS },
+      (_, i) => `<div class="hall-row" style="height:118px">第 ${i + 1} 条</div>`,
+    );
+    await page.setContent(
+      `<div data-testid="hall-filter-page"><div class="ion-content-scroll-host" style="height:${VIEWPORT.height}px;overflow-y:auto">${rows.join('')}</div></div>`,
+    );
+    return await page.evaluate(scrollAll, { stepPx: STEP_PX, rows: 0 });
+  } finally {
+    await context.close();
+  }
+}
+
 const app = await serveDir(appDir);
 const browser = await launchBrowser();
 const opens = [];
 let scrolled;
+let plain;
 try {
   await control('reset');
   for (let r = 0; r < ROUNDS; r++) opens.push(await openRound(browser, app.url));
   scrolled = await scrollRound(browser, app.url);
+  plain = await plainRound(browser);
 } finally {
   await browser.close();
   await app.close();
@@ -161,7 +190,12 @@ console.log(`"供需大厅" → first rows of tab 0: ${summary(opens)}`);
 console.log(
   `${ROWS} rows scrolled at ${STEP_PX} px a frame: DOM nodes max ${scrolled.listNodes} in the tab, ` +
     `${scrolled.documentNodes} in the document (${scrolled.rowsShown} rows in the document at the end); ` +
-    `frames over 16.7 ms ${pct(scrolled.over16, scrolled.frames)}, over 50 ms ${pct(scrolled.over50, scrolled.frames)} of ${scrolled.frames}`,
+    `frames over 16.7 ms ${pct(scrolled.over16, scrolled.frames)}, over 50 ms ${pct(scrolled.over50, scrolled.frames)} of ${scrolled.frames} ` +
+    `(${scrolled.over50AfterPage} of the long ones within 10 frames of a page being appended)`,
+);
+console.log(
+  `  plain page, ${ROWS} rows all in the document: frames over 16.7 ms ${pct(plain.over16, plain.frames)}, ` +
+    `over 50 ms ${pct(plain.over50, plain.frames)} of ${plain.frames} (this machine's floor)`,
 );
 if (scrolled.listNodes >= NODE_BUDGET)
   console.log(`target missed: the tab holds ${NODE_BUDGET} DOM nodes or more`);

@@ -76,17 +76,54 @@ test.describe('disk-cached image', () => {
     expect(await fileSize(page, url)).toBeNull();
   });
 
-  test('bytes that are no picture fail the showing', async ({ page, request }) => {
+  test('a reply that is no picture fails the showing and is not kept; the next showing gets the picture', async ({
+    page,
+    request,
+  }) => {
+    const ctl = control(request);
     const url = `${BACKEND}/static/pic/broken.png`;
-    await control(request).fail({
+    // Once: a captive portal answering in the picture's place.
+    await ctl.fail({
       path: '/static/pic/broken.png',
       status: 200,
-      body: '<html>not a picture</html>',
+      body: '<html>log in to the Wi-Fi</html>',
       contentType: 'image/png',
     });
     await show(page, url);
     await expect(outcome(page)).toContainText('failed:');
     await expect(page.locator('[data-cache="failed"]')).toHaveCount(1);
+    expect(await fileSize(page, url)).toBeNull();
+
+    await show(page, url);
+    await expect(outcome(page)).toHaveText('shown');
+    await expect(page.locator('img[data-cache="shown"]')).toHaveJSProperty('naturalWidth', 480);
+    await expect.poll(() => fileSize(page, url)).toBeGreaterThan(100);
+    expect(await ctl.requests('/static/pic/broken.png')).toHaveLength(2);
+  });
+
+  test('a kept file that is no picture is removed and the picture fetched again', async ({
+    page,
+    request,
+  }) => {
+    const ctl = control(request);
+    const url = `${BACKEND}/static/pic/banner-k.png`;
+    await page.goto('/__harness/ok');
+    await expect(page.getByText('harness ok')).toBeVisible();
+    await page.evaluate(
+      async (url) =>
+        ((await window.__qeltTest!.session!()) as HarnessHooks).writeCacheFile(url, '<html>portal</html>'),
+      url,
+    );
+    await show(page, url);
+    await expect(outcome(page)).toHaveText('shown');
+    await expect(page.locator('img[data-cache="shown"]')).toHaveJSProperty('naturalWidth', 480);
+    expect(await ctl.requests('/static/pic/banner-k.png')).toHaveLength(1);
+    // The picture now kept in its place serves the next showing.
+    await expect.poll(() => fileSize(page, url)).toBeGreaterThan(100);
+    await forget(request);
+    await show(page, url);
+    await expect(outcome(page)).toHaveText('shown');
+    expect(await ctl.requests('/static/pic/banner-k.png')).toEqual([]);
   });
 
   test('a zero-length file counts as no entry: downloaded every time, the file left as it is', async ({

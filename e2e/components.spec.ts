@@ -112,6 +112,25 @@ test.describe('drop-down filter bar', () => {
     });
   }
 
+  for (const [what, close] of closers) {
+    test(`a panel with no options opens at once, and tapping ${what} closes it fully`, async ({ page }) => {
+      await page.goto('/__harness/dropdown?empty=1');
+      await page.getByRole('tab', { name: '排序' }).click();
+      await expect(page.getByTestId('dropdown-log')).toHaveText('tap 1\nopened 1');
+      await expect(page.getByTestId('dropdown-mask')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.498)');
+      await close(page);
+      // A tap on the heading is reported after the panel it closes.
+      await expect(page.getByTestId('dropdown-log')).toHaveText(/^tap 1\nopened 1\nclosed 1(\ntap 1)?$/);
+      await expect(page.getByTestId('dropdown-mask')).toHaveCount(0);
+      // Nothing is left over the list to swallow the next tap.
+      expect(
+        await page.evaluate(() => document.elementFromPoint(180, 300)?.closest('.vyk-dropdown-menu')),
+      ).toBeNull();
+      await page.getByRole('tab', { name: '范围' }).click();
+      await expect(page.getByTestId('dropdown-log')).toHaveText(/tap 0\nopened 0$/);
+    });
+  }
+
   test('four headings on a 360-wide screen are 90 wide, with dividers after the first three', async ({
     page,
   }) => {
@@ -201,6 +220,33 @@ test.describe('images and viewers', () => {
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('photo-view')).toHaveCount(0);
   });
+
+  for (const [what, open, box] of [
+    // 120 × 120 grows to the screen's width; 480 × 320 shrinks to it. Both sit in the middle.
+    ['a small picture grows', (page: Page) => page.getByText('small picture').click(), [0, 140, 360, 360]],
+    [
+      'a large picture shrinks',
+      (page: Page) => page.getByTestId('enlarge').getByRole('button').click(),
+      [0, 200, 360, 240],
+    ],
+  ] as const) {
+    test(`in the single-picture viewer ${what} to fit the screen at first`, async ({ page }) => {
+      await page.goto('/__harness/images');
+      await expect(page.getByTestId('enlarge').locator('img:not(.plom-image-pending)')).toHaveAttribute(
+        'src',
+        /detail\.png$/,
+      );
+      await open(page);
+      const picture = page.getByTestId('photo-view').locator('img');
+      await expect(picture).toHaveJSProperty('complete', true);
+      await expect
+        .poll(async () => {
+          const r = await picture.boundingBox();
+          return r && [r.x, r.y, r.width, r.height].map(Math.round);
+        })
+        .toEqual(box);
+    });
+  }
 
   test('a three-picture gallery counts 1/3, 2/3 after a swipe and 1/3 after swiping back', async ({
     page,

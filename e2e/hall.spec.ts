@@ -15,8 +15,6 @@ interface Kind {
   code: string;
   headers: string[];
   keys: string[];
-  /** The detail's kind badge. */
-  badge: string;
 }
 
 const KINDS: Kind[] = [
@@ -26,7 +24,6 @@ const KINDS: Kind[] = [
     code: '1',
     headers: ['范围', '排序', '车辆数', '车型'],
     keys: ['coverageId', 'orderRole', 'byNumberS', 'byNumberE', 'byType'],
-    badge: '车找活',
   },
   {
     tab: '找船信息',
@@ -34,7 +31,6 @@ const KINDS: Kind[] = [
     code: '2',
     headers: ['区域', '排序', '距离', '价格', '船型'],
     keys: ['regionId', 'orderRole', 'distanceS', 'distanceE', 'priceS', 'priceE', 'byType'],
-    badge: '找船',
   },
   {
     tab: '船找活信息',
@@ -42,7 +38,6 @@ const KINDS: Kind[] = [
     code: '3',
     headers: ['范围', '排序', '船舶数', '船型'],
     keys: ['coverage', 'orderRole', 'byNumberS', 'byNumberE', 'byType'],
-    badge: '船找活',
   },
   {
     tab: '供货信息',
@@ -50,7 +45,6 @@ const KINDS: Kind[] = [
     code: '0',
     headers: ['区域', '排序', '修型', '水洗', '带发票'],
     keys: ['regionId', 'orderRole', 'shape', 'wash', 'invoice'],
-    badge: '供货',
   },
   {
     tab: '求购信息',
@@ -58,7 +52,6 @@ const KINDS: Kind[] = [
     code: '1',
     headers: ['区域', '排序', '修型', '水洗', '带发票'],
     keys: ['regionId', 'orderRole', 'shape', 'wash', 'invoice'],
-    badge: '求购',
   },
   {
     tab: '找车信息',
@@ -66,7 +59,6 @@ const KINDS: Kind[] = [
     code: '0',
     headers: ['区域', '排序', '距离', '价格', '车型'],
     keys: ['regionId', 'orderRole', 'distanceS', 'distanceE', 'priceS', 'priceE', 'byType'],
-    badge: '找车',
   },
 ];
 
@@ -192,8 +184,9 @@ test.describe('supply and demand hall', () => {
 
       const title = (await rowTitles(page).first().textContent()) ?? '';
       await rows(page).first().click();
-      await expect(page.getByText(kind.badge, { exact: true }).first()).toBeVisible();
-      await expect(page.getByText(title).last()).toBeVisible();
+      // The detail's badge names the tab's kind.
+      await expect(page.getByTestId('detail-badge')).toHaveText(kind.tab);
+      await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
     });
   }
 
@@ -265,6 +258,25 @@ test.describe('supply and demand hall', () => {
       await page.locator('ion-modal .plom-picker-cancel').click();
       await expect(headerCells(page).first()).toHaveText('全部');
       expect((await lastRequest(request, TRANSPORT, 3)).query).toMatchObject({ coverageId: '', page: '1' });
+    });
+
+    test('the chosen option again reloads page 1; closing by the mask or the header loads nothing', async ({
+      page,
+      request,
+    }) => {
+      await choose(page, '排序', '最新');
+      await lastRequest(request, TRANSPORT, 2);
+      await choose(page, '最新', '最新');
+      expect((await lastRequest(request, TRANSPORT, 3)).query).toMatchObject({ orderRole: '1', page: '1' });
+      await header(page, '车型').click();
+      await expect(panel(page)).toHaveCSS('height', '280px');
+      await page.screenshot({ path: `${SCREENS}/hall-filter-panel.png` });
+      await page.getByTestId('dropdown-mask').click({ position: { x: 180, y: 400 } });
+      await expect(page.getByTestId('dropdown-mask')).toHaveCount(0);
+      await header(page, '车型').click();
+      await header(page, '车型').click();
+      await expect(page.getByTestId('dropdown-mask')).toHaveCount(0);
+      expect(await listRequests(request, TRANSPORT)).toHaveLength(3);
     });
 
     test('a filter without matches shows " 暂无内容 "', async ({ page }) => {

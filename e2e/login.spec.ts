@@ -216,3 +216,110 @@ test.describe('WeChat login', () => {
     expect(exchange?.query).toEqual({ code: 'wx-bound' });
   });
 });
+
+test.describe('one action at a time on the login screens', () => {
+  test.beforeEach(async ({ request }) => {
+    await control(request).reset();
+  });
+
+  /** 200 clicks from a script, as fast as the page takes them. */
+  const clickMany = (page: Page, selector: string, times = 200) =>
+    page.evaluate(
+      ([sel, n]) => {
+        const el = document.querySelector<HTMLElement>(sel as string)!;
+        for (let i = 0; i < (n as number); i++) el.click();
+      },
+      [selector, times] as const,
+    );
+
+  const forms = [
+    ['the password login', '/login', 'login-password', '/api/auth/phone/login', 'qelt123456'],
+    ['the SMS-code login', '/login_mobile', 'login-code', 'smsVerificationCodeLogIn', '123456'],
+  ] as const;
+  for (const [name, path, second, sent, value] of forms) {
+    test(`200 clicks on 立即登录 of ${name} send one login`, async ({ page, request }) => {
+      const ctl = control(request);
+      await ctl.fail({
+        path: sent.startsWith('/') ? sent : `/api/plom/appinterfaces/basics/${sent}/${BUYER.phone}/${value}`,
+        delayMs: 800,
+      });
+      await page.goto(path);
+      await fill(page, 'login-phone', BUYER.phone);
+      await fill(page, second, value);
+      await page.getByTestId('agreement-toggle').click();
+      await clickMany(page, '.login-submit');
+      await expect(page).toHaveURL(/\/nav$/);
+      expect((await ctl.requests(sent)).length).toBe(1);
+    });
+  }
+
+  test('200 clicks on 立即登录 of the phone binding send one binding', async ({ page, request }) => {
+    const ctl = control(request);
+    await ctl.fail({ path: '/api/plom/appinterfaces/basics/weChatBindPhone', delayMs: 800 });
+    await page.goto('/__harness/ok');
+    await expect(page.getByText('harness ok')).toBeVisible();
+    await page.evaluate(async () => {
+      const nav = (await window.__qeltTest?.navigator?.()) as { openPath(n: string, a: unknown): void };
+      nav.openPath('/login_bind_mobile', { openId: 'o1' });
+    });
+    await fill(page, 'login-phone', BUYER.phone);
+    await fill(page, 'login-code', '123456');
+    await page.getByTestId('agreement-toggle').click();
+    await clickMany(page, '.login-submit');
+    await expect.poll(async () => (await ctl.requests('weChatBindPhone')).length).toBe(1);
+    await page.waitForTimeout(1200);
+    expect((await ctl.requests('weChatBindPhone')).length).toBe(1);
+  });
+
+  test('quick taps on the WeChat icon start one authorisation until WeChat answers', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.getByLabel('微信登录')).toBeVisible();
+    const sentAuths = () =>
+      page.evaluate(async () => {
+        const w = (await window.__qeltTest?.wechat?.()) as {
+          setDecision(d: string): void;
+          sent: { type: string; request?: { state: string } }[];
+        };
+        w.setDecision('ignore');
+        return w.sent.filter((s) => s.type === 'auth').map((s) => s.request?.state ?? '');
+      });
+    await sentAuths();
+    await clickMany(page, '.login-wechat-button', 80);
+    await expect.poll(async () => (await sentAuths()).length).toBe(1);
+    await page.getByLabel('微信登录').click();
+    expect((await sentAuths()).length).toBe(1);
+
+    const [state] = await sentAuths();
+    await page.evaluate(async (s) => {
+      const w = (await window.__qeltTest?.wechat?.()) as { respond(raw: unknown): void };
+      w.respond({ kind: 'auth', errCode: -2, code: '', state: s });
+    }, state);
+    await expect.poll(() => toastTexts(page)).toContain('用户取消授权');
+    await page.getByLabel('微信登录').click();
+    await expect.poll(async () => (await sentAuths()).length).toBe(2);
+  });
+
+  test('quick taps on an agreement link open one web page; after it closes a tap opens it again', async ({
+    page,
+    request,
+  }) => {
+    const ctl = control(request);
+    await ctl.fail({ path: '/api/plom/appinterfaces/basics/protocol', delayMs: 500 });
+    await page.goto('/login');
+    await expect(page.getByText('《平台服务协议》')).toBeVisible();
+    await page.evaluate(() => {
+      const link = [...document.querySelectorAll('a')].find((a) => a.textContent === '《平台服务协议》')!;
+      for (let i = 0; i < 20; i++) link.click();
+    });
+    await expect(page.locator('ion-title').filter({ hasText: '平台服务协议' })).toBeVisible();
+    expect((await ctl.requests('/basics/protocol')).length).toBe(1);
+    await page.screenshot({ path: 'test-results/screens/login-agreement.png' });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('立即登录')).toBeVisible();
+
+    await page.getByText('《平台服务协议》').click();
+    await expect(page).toHaveURL(/\/public\/webview/);
+    expect((await ctl.requests('/basics/protocol')).length).toBe(2);
+  });
+});

@@ -38,6 +38,16 @@ async function openMine(page: Page, request: APIRequestContext, user: Record<str
   return mine;
 }
 
+/** A screenshot once page transitions have finished. */
+async function shoot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** The title of the screen on top (covered pages stay in the document, hidden). */
+const screenTitle = (page: Page, text: string) =>
+  page.locator('ion-title:visible').filter({ hasText: new RegExp(`^${text}$`) });
+
 const row = (scope: ReturnType<Page['getByRole']>, label: string) =>
   scope.locator('.mine-row', { hasText: label });
 
@@ -70,17 +80,17 @@ test.describe('personal centre', () => {
 
       await row(mine, '我的发布').click();
       if (done) {
-        await expect(page.getByRole('heading', { name: '我的发布' })).toBeVisible();
-        await page.screenshot({ path: 'test-results/screens/mine-my-listings.png' });
+        await expect(screenTitle(page, '我的发布')).toBeVisible();
+        await shoot(page, 'mine-my-listings');
         await page.getByRole('button', { name: '返回' }).last().click();
-        await expect(page.getByRole('heading', { name: '我的发布' })).toHaveCount(0);
+        await expect(screenTitle(page, '我的发布')).toHaveCount(0);
         // Done: tapping the row opens nothing.
         await row(mine, '个人认证').click();
         await page.waitForTimeout(300);
         await expect(page).toHaveURL(/\/nav$/);
       } else {
         await expect.poll(() => toastTexts(page)).toContain('请先进行个人认证');
-        await expect(page.getByRole('heading', { name: '我的发布' })).toHaveCount(0);
+        await expect(screenTitle(page, '我的发布')).toHaveCount(0);
         await row(mine, '个人认证').click();
         await expect(page).toHaveURL(/\/nav\/mine\/auth_person$/);
       }
@@ -110,7 +120,7 @@ test.describe('personal centre', () => {
           .map((i) => i.src),
       );
     expect(broken).toEqual([]);
-    await page.screenshot({ path: 'test-results/screens/mine-tab.png' });
+    await shoot(page, 'mine-tab');
   });
 
   test('reloads the user info after company verification and settings, never on a tab switch', async ({
@@ -123,12 +133,21 @@ test.describe('personal centre', () => {
 
     await page.getByRole('tab', { name: '首页' }).click();
     await page.getByRole('tab', { name: '个人中心' }).click();
-    for (const label of ['关于Qelt', '联系客服', '我的关注']) {
-      await row(mine, label).click();
+    for (const entry of [
+      row(mine, '关于Qelt'),
+      row(mine, '联系客服'),
+      row(mine, '我的关注'),
+      mine.getByText('查币中心'),
+    ]) {
+      await entry.click();
       await expect(page).not.toHaveURL(/\/nav$/);
       await page.goBack();
       await expect(page).toHaveURL(/\/nav$/);
     }
+    await mine.getByText('查币充值').click();
+    await expect(screenTitle(page, '充值')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(screenTitle(page, '充值')).toHaveCount(0);
     await page.waitForTimeout(300);
     expect((await requestsTo(request, USER_INFO)).length).toBe(before);
 
@@ -154,19 +173,21 @@ test.describe('personal centre', () => {
     await expect(page).toHaveURL(/\/nav$/);
   });
 
-  test('a failed user info keeps the header and says why', async ({ page, request }) => {
-    const mine = await openMine(page, request);
-    await row(mine, '企业认证').click();
-    await expect(page).toHaveURL(/\/nav\/mine\/auth$/);
-    await control(request).fail({
-      path: USER_INFO,
-      status: 200,
-      body: { code: 500, success: false, message: '用户信息获取失败' },
+  for (const [name, body, text] of [
+    ['refused', { code: 500, success: false, message: '用户信息获取失败' }, '用户信息获取失败'],
+    ['not a map', { code: 200, success: true, message: '', data: '演示' }, '服务返回的数据无法识别'],
+  ] as const) {
+    test(`a user info reply ${name} keeps the header and says why`, async ({ page, request }) => {
+      const mine = await openMine(page, request);
+      await row(mine, '企业认证').click();
+      await expect(page).toHaveURL(/\/nav\/mine\/auth$/);
+      await control(request).fail({ path: USER_INFO, status: 200, body });
+      await page.goBack();
+      await expect.poll(() => toastTexts(page)).toContain(text);
+      await expect(mine.getByTestId('mine-nickname')).toHaveText('演示采购商');
+      await expect(mine.getByTestId('mine-phone')).toHaveText('13800000001');
     });
-    await page.goBack();
-    await expect.poll(() => toastTexts(page)).toContain('用户信息获取失败');
-    await expect(mine.getByTestId('mine-nickname')).toHaveText('演示采购商');
-  });
+  }
 });
 
 interface TextShare {
@@ -183,8 +204,12 @@ async function sharesSent(page: Page): Promise<TextShare[]> {
 
 test.describe('share window', () => {
   for (const [name, dictionaryFails, text] of [
-    ['shares the service agreement entry', false, 'http://127.0.0.1'],
-    ['shares "Qelt" when the entry failed', true, 'Qelt'],
+    [
+      'shares the service agreement entry',
+      false,
+      /^http:\/\/127\.0\.0\.1:\d+\/pages\/service-agreement\.html$/,
+    ],
+    ['shares "Qelt" when the entry failed', true, /^Qelt$/],
   ] as const) {
     test(name, async ({ page, request }) => {
       if (dictionaryFails) await control(request).fail({ path: dictionary('fwxy_url'), status: 500 });
@@ -208,17 +233,16 @@ test.describe('share window', () => {
       await window_.locator('.mine-share-picture').click();
       await page.mouse.click(10, 10); // the backdrop
       await expect(window_).toBeVisible();
-      await page.screenshot({ path: 'test-results/screens/mine-share.png' });
+      await shoot(page, 'mine-share');
 
       const shares = (await sharesSent(page)).slice(before);
       expect(shares).toHaveLength(2);
       for (const s of shares) {
         expect(s.type).toBe('text');
         expect(s.share.scene).toBe('session');
-        expect(s.share.text.startsWith(text)).toBe(true);
+        expect(s.share.text).toMatch(text);
         expect([s.share.title, s.share.description]).toEqual([s.share.text, s.share.text]);
       }
-      if (!dictionaryFails) expect(shares[0]!.share.text).toMatch(/service-agreement\.html$/);
 
       await window_.getByText('微信朋友圈').click();
       await expect.poll(async () => (await sharesSent(page)).at(-1)?.share.scene).toBe('timeline');
@@ -274,14 +298,17 @@ test.describe('followed shops', () => {
     await followShops(request, 10);
     await openCollection(page, request);
     const cards = page.getByTestId('shop-card');
-    await expect(cards.first()).toBeVisible();
-    const bare = cards.filter({ hasText: '关注的店铺1' }).filter({ hasNotText: '关注的店铺10' });
-    await expect(bare.locator('img').first()).toHaveAttribute('src', /images\/home\/example\.png$/);
-    await page.screenshot({ path: 'test-results/screens/mine-collection.png' });
+    await expect(cards.first()).toContainText('关注的店铺10');
+    await shoot(page, 'mine-collection');
 
     const footer = page.getByTestId('load-more');
     await footer.scrollIntoViewIfNeeded();
-    await expect(page.getByText('关注的店铺10', { exact: true })).toBeVisible();
+    // The oldest follow, last: no picture and no address.
+    const bare = cards.last();
+    await expect(bare.locator('.mine-shop-name')).toHaveText('关注的店铺1');
+    await expect(bare.locator('img').first()).toHaveAttribute('src', /images\/home\/example\.png$/);
+    await expect(bare.locator('.mine-shop-line').last()).toHaveText('');
+    await expect(bare.locator('img[src$="images/home/shop_address.png"]')).toBeVisible();
     await footer.getByText('下拉加载').click();
     await expect(footer).toHaveText('无其他数据');
     const pages = (await requestsTo(request, LIST)).map((r) => [r.query.page, r.query.limit]);
@@ -330,12 +357,12 @@ test.describe('about', () => {
   async function openAbout(page: Page, request: APIRequestContext) {
     const mine = await openMine(page, request);
     await row(mine, '关于Qelt').click();
-    await expect(page.getByRole('heading', { name: '关于Qelt' })).toBeVisible();
+    await expect(screenTitle(page, '关于Qelt')).toBeVisible();
   }
 
   test('each link asks the dictionary again and opens its page', async ({ page, request }) => {
     await openAbout(page, request);
-    await page.screenshot({ path: 'test-results/screens/mine-about.png' });
+    await shoot(page, 'mine-about');
     for (const [link, key, title] of [
       ['关于我们', 'about_url', '关于我们'],
       ['关于我们', 'about_url', '关于我们'],
@@ -345,7 +372,7 @@ test.describe('about', () => {
       const asked = (await requestsTo(request, dictionary(key))).length;
       await page.getByRole('button', { name: link }).click();
       await expect(page).toHaveURL(/\/public\/webview$/);
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(screenTitle(page, title)).toBeVisible();
       expect((await requestsTo(request, dictionary(key))).length).toBe(asked + 1);
       await page.goBack();
       await expect(page).toHaveURL(/\/nav\/mine\/about$/);
@@ -367,9 +394,16 @@ test.describe('about', () => {
 
   test('the update check shows every error of the component', async ({ page, request }) => {
     await openAbout(page, request);
+    type UpdateStandIn = { checks: unknown[]; emitError(e: unknown): void };
     await page.getByRole('button', { name: '版本更新' }).click();
+    // The check reaches the component after the handler is listening.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => ((await window.__qeltTest!.update!()) as UpdateStandIn).checks.length),
+      )
+      .toBe(1);
     await page.evaluate(async () => {
-      const update = (await window.__qeltTest!.update!()) as { emitError(e: unknown): void };
+      const update = (await window.__qeltTest!.update!()) as UpdateStandIn;
       update.emitError({ code: 2004, message: '已是最新版本', detailMsg: '无新版本' });
     });
     await expect.poll(() => toastTexts(page)).toContain('已是最新版本');
@@ -382,7 +416,7 @@ test.describe('contact and feedback', () => {
   async function openContact(page: Page, request: APIRequestContext) {
     const mine = await openMine(page, request);
     await row(mine, '联系客服').click();
-    await expect(page.getByRole('heading', { name: '联系客服' })).toBeVisible();
+    await expect(screenTitle(page, '联系客服')).toBeVisible();
   }
 
   const launcherOpened = (page: Page) =>
@@ -395,6 +429,7 @@ test.describe('contact and feedback', () => {
     await page.getByRole('button', { name: '电话联系' }).click();
     const dial = page.getByTestId('dial-window');
     await expect(dial).toContainText('拨打电话4008001234?');
+    await shoot(page, 'mine-dial');
     await dial.getByRole('button', { name: '拨号' }).click();
     await expect.poll(() => launcherOpened(page)).toEqual(['tel:4008001234']);
     await expect(dial).toBeVisible();
@@ -402,10 +437,22 @@ test.describe('contact and feedback', () => {
     await expect(dial).toHaveCount(0);
   });
 
+  test('without a service number the dial window says so and dials nothing', async ({ page, request }) => {
+    await control(request).fail({ path: dictionary('kefu_tel'), status: 500 });
+    await openContact(page, request);
+    await expect.poll(async () => (await requestsTo(request, dictionary('kefu_tel'))).length).toBe(1);
+    await page.getByRole('button', { name: '电话联系' }).click();
+    const dial = page.getByTestId('dial-window');
+    await expect(dial).toContainText('拨打电话?');
+    await dial.getByRole('button', { name: '拨号' }).click();
+    await expect.poll(() => toastTexts(page)).toContain('电话不存在！');
+    expect(await launcherOpened(page)).toEqual([]);
+  });
+
   async function openFeedback(page: Page, request: APIRequestContext) {
     await openContact(page, request);
     await page.getByRole('button', { name: '在线留言' }).click();
-    await expect(page.getByRole('heading', { name: '留言' })).toBeVisible();
+    await expect(screenTitle(page, '留言')).toBeVisible();
     return page.getByTestId('feedback-content').locator('textarea');
   }
 
@@ -428,10 +475,10 @@ test.describe('contact and feedback', () => {
   }) => {
     const field = await openFeedback(page, request);
     await field.fill('  ');
-    await page.screenshot({ path: 'test-results/screens/mine-feedback.png' });
+    await shoot(page, 'mine-feedback');
     await page.getByRole('button', { name: '提交留言' }).click();
     await expect.poll(() => toastTexts(page)).toContain('留言成功');
-    await expect(page.getByRole('heading', { name: '联系客服' })).toBeVisible();
+    await expect(screenTitle(page, '联系客服')).toBeVisible();
     const [sent] = await requestsTo(request, FEEDBACK);
     expect(sent?.query).toMatchObject({ content: '  ', deviceInfo: '{"device":""}' });
   });
@@ -447,6 +494,6 @@ test.describe('contact and feedback', () => {
     await page.getByRole('button', { name: '提交留言' }).click();
     await expect.poll(() => toastTexts(page)).toContain('留言失败');
     await expect(field).toHaveValue('希望增加发票功能');
-    await expect(page.getByRole('heading', { name: '留言' })).toBeVisible();
+    await expect(screenTitle(page, '留言')).toBeVisible();
   });
 });

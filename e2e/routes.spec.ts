@@ -121,11 +121,18 @@ test.describe('route openings', () => {
 
     await page.evaluate(async () => ((await window.__qeltTest!.session!()) as HarnessHooks).goBack());
     await expect(page).toHaveURL(/\/__harness\/ok$/);
+    // Once it has finished leaving, the screen gone back from is dropped.
+    await expect(page.locator('ion-router-outlet > .ion-page', { hasText: '获取验证码' })).toHaveCount(0);
     await open(page, '/login_mobile');
     await expect(page).toHaveURL(/\/login_mobile$/);
     await expect(page.getByText('获取验证码')).toBeVisible();
     await expect(phone(page)).toHaveValue('');
-    await expect(page.getByText('harness ok')).toBeHidden();
+    // The screen has finished coming in.
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCSS(
+      'opacity',
+      '1',
+    );
     await page.screenshot({ path: 'test-results/screens/route-reopened.png' });
   });
 

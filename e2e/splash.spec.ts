@@ -133,11 +133,81 @@ test.describe('splash screen', () => {
     await offerAdvertisement(request, null);
     expect((await request.delete(`${BACKEND}/__control/requests`)).ok()).toBe(true);
     await page.reload();
+    // The page knew a stored advertisement was coming and painted no built-in copy.
+    await expect(page.locator('#qelt-boot-splash')).toHaveCount(0);
     const shown = page.locator('img.plom-splash-image');
     await expect(shown).toHaveAttribute('src', /^blob:/);
     expect(await shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(480);
     await page.screenshot({ path: 'test-results/screens/splash-cached.png' });
     expect(await ctl.requests('/static/pic/next-advert.png')).toEqual([]);
+  });
+});
+
+test.describe('splash painted before the script', () => {
+  test.beforeEach(async ({ request }) => {
+    await control(request).reset();
+  });
+
+  test('the page itself shows the built-in advertisement; the splash takes over in place, no blank frame', async ({
+    page,
+  }) => {
+    // Every frame from the first paint on: which pictures stand at the top of the screen.
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      Object.assign(window, { __splashFrames: frames });
+      const shows = (img: HTMLImageElement | null) => !!img && img.complete && img.naturalWidth > 0;
+      const look = () => {
+        const boot = document.querySelector<HTMLImageElement>('#qelt-boot-splash');
+        const react = document.querySelector<HTMLImageElement>('.plom-splash img.plom-splash-image');
+        const page = react?.closest('.ion-page');
+        const reactShown =
+          shows(react ?? null) &&
+          !!page &&
+          getComputedStyle(page).opacity === '1' &&
+          !page.classList.contains('ion-page-invisible');
+        frames.push(`${shows(boot) ? 'page' : ''}${reactShown ? 'splash' : ''}`);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const boot = page.locator('#qelt-boot-splash');
+    await expect(boot).toHaveJSProperty('naturalWidth', 640);
+    await expect(boot).toBeVisible();
+    const painted = await boot.boundingBox();
+    expect(painted && [painted.x, painted.y, painted.width]).toEqual([0, 0, 360]);
+    // No script of the app has run yet.
+    await expect(page.locator('.plom-splash')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/splash-before-script.png' });
+
+    release();
+    await expect(skip(page)).toHaveText('2 跳过');
+    await expect(boot).toHaveCount(0);
+    const shown = await page.locator('img.plom-splash-image').boundingBox();
+    expect(shown).toEqual(painted);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __splashFrames: string[] }).__splashFrames,
+    );
+    console.log(frames.join(','));
+    const first = frames.findIndex((f) => f !== '');
+    expect(first).toBeGreaterThanOrEqual(0);
+    // From the first picture on, every frame has one; the page's copy goes only after the splash shows.
+    expect(frames.slice(first).filter((f) => f === '')).toEqual([]);
+    expect(frames.slice(first).findIndex((f) => f === 'splash')).toBeGreaterThan(
+      frames.slice(first).findIndex((f) => f === 'pagesplash'),
+    );
+  });
+
+  test('another address of the app shows no copy of the advertisement', async ({ page }) => {
+    await page.goto('/__harness/ok');
+    await expect(page.getByText('harness ok')).toBeVisible();
+    await expect(page.locator('#qelt-boot-splash')).toHaveCount(0);
   });
 });
 

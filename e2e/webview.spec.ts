@@ -4,14 +4,17 @@ import { toastTexts } from './support';
 const PAGES = 'https://pages.qelt.test';
 const FIXTURES = new URL('./fixtures/webview/', import.meta.url);
 
-/** The test pages: an HTTPS host of their own, and a plain-HTTP foreign host. */
-async function servePages(context: BrowserContext): Promise<void> {
+/** The test pages: an HTTPS host of their own, and a plain-HTTP foreign host. Returns what the foreign host was asked. */
+async function servePages(context: BrowserContext): Promise<string[]> {
+  const foreign: string[] = [];
   await context.route(`${PAGES}/**`, (route) =>
     route.fulfill({ path: new URL(new URL(route.request().url()).pathname.slice(1), FIXTURES).pathname }),
   );
-  await context.route('http://foreign.qelt.test/**', (route) =>
-    route.fulfill({ path: new URL('toaster.html', FIXTURES).pathname }),
-  );
+  await context.route('http://foreign.qelt.test/**', (route) => {
+    foreign.push(route.request().url());
+    return route.fulfill({ path: new URL('toaster.html', FIXTURES).pathname });
+  });
+  return foreign;
 }
 
 async function openWebPage(page: Page, title: string, url: string): Promise<void> {
@@ -30,8 +33,9 @@ const frame = (page: Page) => page.frameLocator('iframe.plom-webview-frame');
 const pressSystemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 test.describe('in-app web page', () => {
+  let foreign: string[] = [];
   test.beforeEach(async ({ page, context }) => {
-    await servePages(context);
+    foreign = await servePages(context);
     // Ionic listens to the platform's back button only when told to outside a native shell.
     await page.addInitScript(() =>
       Object.assign(window, { Ionic: { config: { hardwareBackButton: true } } }),
@@ -62,15 +66,36 @@ test.describe('in-app web page', () => {
     await expect(page.locator('ion-toast img')).toHaveCount(0);
     await expect.poll(() => toastTexts(page), { timeout: 8000 }).toEqual([]);
 
-    // The app's own window and a page of a disallowed origin are not the page's channel.
+    // The app's own window is not the page's channel.
     await page.evaluate(() =>
       window.postMessage({ channel: 'Toaster', message: 'from the app window' }, '*'),
     );
-    await frame(page).locator('#foreign').click();
-    await expect(frame(page).getByText('foreign page')).toBeVisible();
     await page.waitForTimeout(500);
     expect(await toastTexts(page)).toEqual([]);
   });
+
+  for (const [what, link] of [
+    ['plain HTTP', '#foreign'],
+    ['an inline page', '#inline'],
+  ]) {
+    test(`the page cannot take its frame to ${what}`, async ({ page }) => {
+      await openWebPage(page, '详情', `${PAGES}/first.html`);
+      await expect(frame(page).getByText('first page')).toBeVisible();
+      const refused = page.evaluate(
+        () =>
+          new Promise<string>((resolve) =>
+            document.addEventListener('securitypolicyviolation', (e) => resolve(e.effectiveDirective), {
+              once: true,
+            }),
+          ),
+      );
+      await frame(page).locator(link).click();
+      expect(await refused).toBe('frame-src');
+      await expect(frame(page).getByText(/foreign page|inline page/)).toHaveCount(0);
+      expect(foreign).toEqual([]);
+      expect(await toastTexts(page)).toEqual([]);
+    });
+  }
 
   test('the chevron goes back inside the page; the system back closes the screen over the page history', async ({
     page,
@@ -102,6 +127,8 @@ test.describe('in-app web page', () => {
     ['a script address', 'javascript:alert(document.domain)'],
     ['an inline page', 'data:text/html,<script>alert(1)</script>'],
     ['no address', ''],
+    ['an address with a user name and password', `https://a:b@pages.qelt.test/first.html`],
+    ['one host dressed up as another', 'https://good.example@pages.qelt.test/first.html'],
   ]) {
     test(`${name} is refused and not loaded`, async ({ page }) => {
       let dialogs = 0;
@@ -122,9 +149,47 @@ test.describe('in-app web page', () => {
   }) => {
     const opened = context.waitForEvent('page');
     await openWebPage(page, '详情', 'http://foreign.qelt.test/toaster.html');
-    expect((await opened).url()).toBe('http://foreign.qelt.test/toaster.html');
+    const outside = await opened;
+    await outside.waitForLoadState();
+    expect(outside.url()).toBe('http://foreign.qelt.test/toaster.html');
+    // No handle on the app's window, and not told where it came from.
+    expect(await outside.evaluate(() => [window.opener === null, document.referrer])).toEqual([true, '']);
     await expect(page.getByRole('status')).toHaveText('已在系统浏览器中打开');
     await expect(page.locator('iframe')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/webview-outside.png' });
   });
+});
+
+test.describe('agreement pages of the login screen', () => {
+  const shownPage = (page: Page, title: string) =>
+    page
+      .locator('ion-router-outlet > .ion-page')
+      .filter({ has: page.locator('ion-title', { hasText: title }) });
+
+  const closers: [string, (page: Page) => Promise<unknown>][] = [
+    ['its arrow', (page) => shownPage(page, '平台服务协议').locator('ion-back-button').click()],
+    ['the system back', pressSystemBack],
+  ];
+  for (const [what, close] of closers) {
+    test(`the second one opens on its own page after the first is closed by ${what}`, async ({ page }) => {
+      await page.addInitScript(() =>
+        Object.assign(window, { Ionic: { config: { hardwareBackButton: true } } }),
+      );
+      await page.goto('/login');
+      await page.getByText('《平台服务协议》').click();
+      const first = shownPage(page, '平台服务协议');
+      await expect(first.frameLocator('iframe').getByText('本协议是您与平台之间')).toBeVisible();
+      await close(page);
+      await expect(page).toHaveURL(/\/login$/);
+
+      await page.getByText('《隐私政策》').click();
+      const second = shownPage(page, '隐私协议');
+      await expect(second).toHaveCSS('opacity', '1');
+      await expect(second.frameLocator('iframe').getByText('我们重视您的个人信息保护')).toBeVisible();
+      // A first page: the usual arrow, no chevron into the history of the page before.
+      await expect(second.locator('ion-back-button')).toBeVisible();
+      await expect(second.getByTestId('webview-chevron')).toHaveCount(0);
+      await page.screenshot({ path: 'test-results/screens/webview-second-agreement.png' });
+    });
+  }
 });

@@ -27,7 +27,7 @@ export function framePolicy(production, serviceRoot) {
           'http-equiv': 'Content-Security-Policy',
           content: `frame-src ${frameSources(production, serviceRoot).join(' ')}`,
         },
-        injectTo: 'head-prepend',
+        injectTo: 'head',
       },
     ],
   };

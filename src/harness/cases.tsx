@@ -6,6 +6,7 @@ import { shellCases } from './shell_cases';
 import { sessionCases } from './session_cases';
 import { deviceCases } from './device_cases';
 import { componentCases } from './component_cases';
+import { kitCases } from './kit_cases';
 import { listingCases } from './listing_cases';
 
 function Throws(): never {
@@ -29,5 +30,6 @@ export const harnessCases: Record<string, ComponentType> = {
   ...sessionCases,
   ...deviceCases,
   ...componentCases,
+  ...kitCases,
   ...listingCases,
 };

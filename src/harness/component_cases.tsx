@@ -1,10 +1,4 @@
-import {
-  useRef,
-  useState,
-  type ComponentType,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { Settings } from '../app/settings';
 import {
@@ -14,7 +8,7 @@ import {
   VykDropDownMenu,
 } from '../ui/dropdown_menu';
 import { ImageStfWidget, ImageWidget } from '../ui/image/image_widget';
-import { openPhotoPreview } from '../ui/image/open_viewers';
+import { openPhotoPreview, openPhotoView } from '../ui/image/open_viewers';
 import { ShareWidget } from '../ui/share/share';
 import { CustomRoute } from '../navigation/custom_route';
 import { pushScreen } from '../navigation/navigator';
@@ -44,7 +38,10 @@ function DropdownCase() {
   const [titles, setTitles] = useState(() => FILTERS.map((f) => f.title));
   const [log, setLog] = useState<string[]>([]);
   const note = (line: string) => setLog((l) => [...l, line]);
-  const menus = FILTERS.map((filter, heading) => ({
+  // ?empty=N gives heading N no options, so its panel has no height.
+  const [empty] = useState(() => Number(new URLSearchParams(window.location.search).get('empty') ?? -1));
+  const filters = FILTERS.map((f, heading) => (heading === empty ? { ...f, options: [] } : f));
+  const menus = filters.map((filter, heading) => ({
     dropDownHeight: 40 * filter.options.length,
     dropDownWidget: (
       <div style={{ background: '#fff' }}>
@@ -121,6 +118,9 @@ function ImagesCase() {
           onClick={() => void openPhotoPreview(gallery, { onPageChanged: (i) => setPages((p) => [...p, i]) })}
         >
           gallery
+        </IonButton>
+        <IonButton onClick={() => void openPhotoView(`${import.meta.env.BASE_URL}images/my/avatar.png`)}>
+          small picture
         </IonButton>
       </div>
       <pre data-testid="gallery-pages">{pages.join(',')}</pre>

@@ -22,6 +22,8 @@ export interface HarnessHooks {
   /** The size of the cache file of an address, or null when there is none. */
   cacheFileSize(url: string): Promise<number | null>;
   writeEmptyCacheFile(url: string): Promise<void>;
+  /** Puts text where the picture of an address is kept, as a bad reply stored by an older build would be. */
+  writeCacheFile(url: string, text: string): Promise<void>;
   cacheFilePath(url: string): string;
 }
 
@@ -43,6 +45,14 @@ const hooks: HarnessHooks = {
     await Filesystem.writeFile({
       path: cacheFilePath(url),
       data: new Blob([]),
+      directory: Directory.Cache,
+      recursive: true,
+    });
+  },
+  writeCacheFile: async (url, text) => {
+    await Filesystem.writeFile({
+      path: cacheFilePath(url),
+      data: new Blob([text]),
       directory: Directory.Cache,
       recursive: true,
     });

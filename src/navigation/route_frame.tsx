@@ -1,6 +1,6 @@
 import { createContext, Fragment, useContext, useState, type ReactNode } from 'react';
 import { matchPath, useLocation, type Location } from 'react-router-dom';
-import { useIonRouter } from '@ionic/react';
+import { useIonRouter, useIonViewDidLeave } from '@ionic/react';
 import { ShownScope } from './screen_lifecycle';
 
 /** The history entry a screen was opened in: one id per opening, and the arguments it was given. */
@@ -22,26 +22,71 @@ function entryOf(location: Location): RouteEntry {
   return { id: typeof s.id === 'string' ? s.id : location.key, args: s.args };
 }
 
+/** Where the current entry sits in the browser's history (the router keeps the index there). */
+function historyIndex(): number {
+  const state: unknown = window.history.state;
+  const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  return typeof idx === 'number' ? idx : 0;
+}
+
+interface FrameState {
+  entry: RouteEntry;
+  /** Where the entry sits in the history; an entry behind the current one was gone back from. */
+  index: number;
+  /** Gone back from: the screen goes once it has finished leaving. */
+  closed: boolean;
+  /** The screen is unmounted; the next opening mounts a fresh one. */
+  gone: boolean;
+  /** Changes with every fresh screen. */
+  mount: number;
+}
+
 /**
- * Holds one route's screen. The router keeps a closed page and shows it again when the same path is
- * opened anew; the frame then mounts a fresh screen for the new entry, so nothing of the last visit
- * shows. Going back to an entry keeps its screen as it was.
+ * Holds one route's screen. The router keeps a page that was gone back from and shows it again when
+ * the same path is opened anew; the frame lets such a screen go once it has finished leaving (as the
+ * router does with the pages it does not keep), so the next opening starts fresh. A screen pushed over
+ * and gone back to keeps its state.
  */
 export function RouteFrame({ path, children }: { path: string; children: ReactNode }) {
   const location = useLocation();
-  // The router's own route info changes a render after the location; the new page must not mount
-  // before the router knows it is entering, or it would register with the page being left.
+  // The router's route info changes a render after the location; a new page must not mount before
+  // the router knows it is entering, or it would register with the page being left.
   const entering = useIonRouter().routeInfo.pathname;
   const here = matchPath(path, location.pathname) !== null && matchPath(path, entering) !== null;
-  const [entry, setEntry] = useState(() => entryOf(location));
+  const [frame, setFrame] = useState<FrameState>(() => ({
+    entry: entryOf(location),
+    index: historyIndex(),
+    closed: false,
+    gone: false,
+    mount: 0,
+  }));
+
+  let next = frame;
   const current = entryOf(location);
-  const adopt = here && current.id !== entry.id;
-  if (adopt) setEntry(current);
-  const shown = adopt ? current : entry;
+  if (here && current.id !== frame.entry.id) {
+    // A new opening (or another entry of this path): a fresh screen if the old one is gone, else the
+    // screen still leaving takes the new arguments.
+    next = {
+      entry: current,
+      index: historyIndex(),
+      closed: false,
+      gone: false,
+      mount: frame.gone ? frame.mount + 1 : frame.mount,
+    };
+  } else if (here && frame.closed) {
+    // Gone back to (browser forward) before it had left.
+    next = { ...frame, closed: false, gone: false, mount: frame.gone ? frame.mount + 1 : frame.mount };
+  } else if (!here && !frame.closed && current.id !== frame.entry.id && historyIndex() < frame.index) {
+    next = { ...frame, closed: true };
+  }
+  if (next !== frame) setFrame(next);
+
+  useIonViewDidLeave(() => setFrame((f) => (f.closed && !f.gone ? { ...f, gone: true } : f)));
+
   return (
-    <EntryContext.Provider value={shown}>
+    <EntryContext.Provider value={next.entry}>
       <ShownScope shown={here}>
-        <Fragment key={shown.id}>{children}</Fragment>
+        {next.gone ? null : <Fragment key={next.mount}>{children}</Fragment>}
       </ShownScope>
     </EntryContext.Provider>
   );

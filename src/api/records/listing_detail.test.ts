@@ -12,8 +12,15 @@ describe('listing detail record', () => {
   });
 
   it('keeps an absent video apart from an empty one, and an absent price apart from ""', () => {
-    expect(readListingDetail({})).toMatchObject({ videoUrl: undefined, price: undefined, quantity: undefined });
-    expect(readListingDetail({ videoUrl: null, price: null })).toMatchObject({ videoUrl: undefined, price: undefined });
+    expect(readListingDetail({})).toMatchObject({
+      videoUrl: undefined,
+      price: undefined,
+      quantity: undefined,
+    });
+    expect(readListingDetail({ videoUrl: null, price: null })).toMatchObject({
+      videoUrl: undefined,
+      price: undefined,
+    });
     expect(readListingDetail({ videoUrl: '', price: '', quantity: 0 })).toMatchObject({
       videoUrl: '',
       price: '',
@@ -22,7 +29,13 @@ describe('listing detail record', () => {
   });
 
   it('shows numbers as their decimal text and hostile values as nothing', () => {
-    const r = readListingDetail({ title: 2024, crush: 12.5, byNumber: 3, remark: { x: 1 }, pageNumber: null })!;
+    const r = readListingDetail({
+      title: 2024,
+      crush: 12.5,
+      byNumber: 3,
+      remark: { x: 1 },
+      pageNumber: null,
+    })!;
     expect([r.title, r.crush, r.byNumber, r.remark, r.pageNumber]).toEqual(['2024', '12.5', '3', '', '0']);
   });
 

@@ -121,3 +121,9 @@ export function ProductRow({
     </Card>
   );
 }
+
+/** About a card's height in pixels, so the list measures less while it fills the screen. */
+export function rowHeightGuess(card: TransportCard | ProductCard): number {
+  // Padding and gap below, plus the picture or the column of lines, whichever is taller.
+  return scaleWidth(card.card === 'load' ? 262 : 210);
+}

@@ -18,7 +18,10 @@ function KindTab({ tab, selected, onTap }: { tab: HallTab; selected: boolean; on
       aria-selected={selected}
       className="hall-tab"
       style={style}
-      onClick={onTap}
+      onClick={(e) => {
+        e.currentTarget.scrollIntoView({ inline: 'center', block: 'nearest', behavior: 'smooth' });
+        onTap();
+      }}
     >
       <span className="hall-tab-icon">
         <img src={asset(selected ? tab.iconSelect : tab.icon)} alt="" draggable={false} />

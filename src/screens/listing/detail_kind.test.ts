@@ -19,7 +19,9 @@ import { TO_SHIP } from './to_ship_detail';
 
 /** The field section as label → value, in screen order. */
 const section = (kind: DetailKind, record: ListingDetail): [string, string][] =>
-  kind.cards.flatMap((card) => (card.kind === 'rows' ? card.rows : card.tiles)).map((f) => [f.label, f.value(record)]);
+  kind.cards
+    .flatMap((card) => (card.kind === 'rows' ? card.rows : card.tiles))
+    .map((f) => [f.label, f.value(record)]);
 
 // Every key of every kind, with the coded values as numbers: each kind must pick only its own.
 const full = readListingDetail({
@@ -136,7 +138,9 @@ describe('field sections', () => {
   });
 
   it('gives each kind its own code, badge and request family', () => {
-    expect([TO_CAR, TO_SHIP, CAR_TO_WORK, SHIP_TO_WORK, SUPPLY, DEMAND].map((k) => [k.code, k.badge, k.family])).toEqual([
+    expect(
+      [TO_CAR, TO_SHIP, CAR_TO_WORK, SHIP_TO_WORK, SUPPLY, DEMAND].map((k) => [k.code, k.badge, k.family]),
+    ).toEqual([
       ['3', '找车信息', 'transport'],
       ['5', '找船信息', 'transport'],
       ['2', '车找活信息', 'transport'],
@@ -155,15 +159,18 @@ describe('coded values match numbers only', () => {
     ['0', '', '是', '', '预定'],
     ['1', '', '是', '', '预定'],
     ['absent', '', '', '', ''],
-  ] as const)('%j: payment %j, shaped %j, invoice %j, goods state %j', (value, payment, shaped, invoice, state) => {
-    const v = value === 'absent' ? 'absent' : typeof value === 'number' ? value : 'other';
-    expect([paymentText(v), shapedText(v), invoiceText(v), goodsStateText(v)]).toEqual([
-      payment,
-      shaped,
-      invoice,
-      state,
-    ]);
-  });
+  ] as const)(
+    '%j: payment %j, shaped %j, invoice %j, goods state %j',
+    (value, payment, shaped, invoice, state) => {
+      const v = value === 'absent' ? 'absent' : typeof value === 'number' ? value : 'other';
+      expect([paymentText(v), shapedText(v), invoiceText(v), goodsStateText(v)]).toEqual([
+        payment,
+        shaped,
+        invoice,
+        state,
+      ]);
+    },
+  );
 
   it.each([
     [{ price: 350 }, '350元', '350'],

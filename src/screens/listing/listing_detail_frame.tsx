@@ -5,10 +5,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { api } from '../../api/api';
 import type { Id } from '../../api/endpoint';
-import {
-  PLACEHOLDER_LISTING,
-  type ListingDetail,
-} from '../../api/records/listing_detail';
+import { PLACEHOLDER_LISTING, type ListingDetail } from '../../api/records/listing_detail';
 import { failed, showFailure, withData, type ResultData } from '../../api/result_data';
 import { CustomRoute } from '../../navigation/custom_route';
 import { pushScreen } from '../../navigation/navigator';
@@ -169,7 +166,14 @@ export function ListingDetailFrame({ kind, supplyDemandId }: ListingDetailFrameP
               />
             </button>
             {/* Shares only the loaded record: before that the link would lack its id. */}
-            <span className="plom-detail-share" inert={!ready} data-ready={ready}>
+            <span
+              className="plom-detail-share"
+              inert={!ready}
+              data-ready={ready}
+              onClickCapture={(e) => {
+                if (!ready) e.stopPropagation();
+              }}
+            >
               <ShareWidget type={item.type} info={item.info} />
             </span>
           </div>

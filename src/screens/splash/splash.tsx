@@ -7,6 +7,7 @@ import { CustomLocalCacheNetworkImage } from '../../ui/image/cache_image';
 import { getPreference, setPreference } from '../../platform/preferences';
 import { checkSessionAtStart } from '../../session/verify_token';
 import { initScreenScale } from '../../ui/screen_scale';
+import { rememberStoredAdvertisement, useBootSplashHandOver } from './boot_splash';
 import './splash.css';
 
 const AD_KEY = 'loadImage';
@@ -82,6 +83,8 @@ export function SplashPage() {
   const fetched = useRef(false);
   const mounted = useRef(false);
   const timers = useRef<{ start?: ReturnType<typeof setTimeout>; tick?: ReturnType<typeof setInterval> }>({});
+  const builtIn = useRef<HTMLImageElement>(null);
+  useBootSplashHandOver(builtIn, ad.cached);
 
   const stopCountdown = useCallback(() => {
     clearTimeout(timers.current.start);
@@ -103,6 +106,7 @@ export function SplashPage() {
       fetched.current = true;
       // A fetch that ends after the screen closed still stores its address; only the preload is moot.
       void getNewAdvertiseImage().then((next) => {
+        if (next) rememberStoredAdvertisement(true);
         if (next && mounted.current) setPreload(next);
       });
     }
@@ -129,7 +133,7 @@ export function SplashPage() {
       {ad.cached ? (
         <CustomLocalCacheNetworkImage url={ad.url} className="plom-splash-image" {...timed} />
       ) : (
-        <img src={ad.url} alt="" className="plom-splash-image" {...timed} />
+        <img ref={builtIn} src={ad.url} alt="" className="plom-splash-image" {...timed} />
       )}
       <button type="button" className="plom-splash-skip" onClick={navigationPage}>
         {`${count} 跳过`}

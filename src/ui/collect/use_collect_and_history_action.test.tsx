@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend } from '../../api/test_backend';
@@ -20,10 +20,14 @@ beforeEach(async () => {
   backend.toasts.length = 0;
 });
 
-let api: ReturnType<typeof useCollectAndHistoryAction>;
-function Host({ kind, id }: { kind: string; id: string }) {
-  api = useCollectAndHistoryAction(kind, id);
-  return <span data-collected={api.collected} />;
+type Actions = ReturnType<typeof useCollectAndHistoryAction>;
+let api: Actions;
+function Host({ kind, id, onActions }: { kind: string; id: string; onActions(a: Actions): void }) {
+  const actions = useCollectAndHistoryAction(kind, id);
+  useEffect(() => {
+    onActions(actions);
+  });
+  return <span data-collected={actions.collected} />;
 }
 
 let root: Root | null = null;
@@ -34,7 +38,17 @@ afterEach(async () => {
 
 async function mount(kind = '5', id = '110004') {
   root = createRoot(document.body.appendChild(document.createElement('div')));
-  await act(async () => root!.render(<Host kind={kind} id={id} />));
+  await act(async () =>
+    root!.render(
+      <Host
+        kind={kind}
+        id={id}
+        onActions={(a) => {
+          api = a;
+        }}
+      />,
+    ),
+  );
 }
 
 /** Waits until the back-end has answered what the hook sent. */

@@ -31,8 +31,8 @@ export function useCollectAndHistoryAction(kindCode: string, id: Id): CollectAnd
   const started = useRef(false);
   // Counts applied toggles: a state read sent before one of them is older news than the toggle.
   const toggles = useRef(0);
-  const current = useRef(collected);
-  current.current = collected;
+  // Only `apply` changes the state, and it sets this first: a tap reads the newest value.
+  const current = useRef(false);
 
   const apply = useCallback((value: boolean) => {
     if (!alive.current) return;

@@ -28,8 +28,8 @@ export function FailureView({
 /** The spinner of a first load, centred in the space its content will take. */
 export function LoadingView({ label = LOADING_LABEL }: { label?: string }) {
   return (
-    <div className="plom-loading" data-testid="loading-view">
-      <IonSpinner name="crescent" aria-label={label} />
+    <div className="plom-loading" data-testid="loading-view" role="status" aria-label={label}>
+      <IonSpinner name="crescent" aria-hidden="true" />
     </div>
   );
 }

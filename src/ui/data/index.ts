@@ -1,6 +1,6 @@
 export { RecordLoader, type LoadRecord, type RecordState, type RecordStatus } from './record_loader';
 export { useRecord, type LoadedRecord, type RecordOptions } from './use_record';
-export { RecordView } from './record_view';
+export { RecordView, NO_RECORD_TEXT } from './record_view';
 export { FailureView, LoadingView, LOADING_LABEL, RETRY_TEXT } from './failure_view';
 export { useBusEvents } from './use_bus_reload';
 export { failureOfThrown, THROWN_TEXT } from './thrown';

@@ -84,10 +84,14 @@ export function VykDropDownMenu({
             animated: true,
             generation: p.generation + 1,
           }));
-        } else if (controller.isShowHideAnimation && current.current.expanded) {
+        } else if (
+          controller.isShowHideAnimation &&
+          current.current.expanded &&
+          builders[index].dropDownHeight > 0
+        ) {
           setPanel((p) => ({ ...p, index, expanded: false, animated: true }));
         } else {
-          // Unanimated, or nothing has grown yet: gone at once.
+          // Unanimated, or nothing to shrink (not grown yet, or no height at all): gone at once.
           setPanel((p) => ({ ...p, present: false, index, expanded: false, animated: false }));
           changed?.(false, index);
         }
@@ -99,9 +103,14 @@ export function VykDropDownMenu({
   const opening = panel.present && panel.animated && !panel.expanded && controller.showing;
   useEffect(() => {
     if (!opening) return;
-    const frame = requestAnimationFrame(() =>
-      setPanel((p) => (p.present && controller.showing ? { ...p, expanded: true } : p)),
-    );
+    const frame = requestAnimationFrame(() => {
+      if (!controller.showing) return;
+      setPanel((p) => (p.present ? { ...p, expanded: true } : p));
+      // A panel of no height has no transition to end: it is open at once.
+      const { index } = current.current;
+      if (latest.current.menus[index]?.dropDownHeight === 0)
+        latest.current.dropdownMenuChanged?.(true, index);
+    });
     return () => cancelAnimationFrame(frame);
   }, [opening, panel.generation, controller]);
 
@@ -119,7 +128,9 @@ export function VykDropDownMenu({
   };
 
   const height = panel.present && panel.expanded ? builder.dropDownHeight : 0;
-  const fraction = builder.dropDownHeight > 0 ? height / builder.dropDownHeight : 0;
+  // An open panel of no height still darkens the screen fully, so the mask that closes it is seen.
+  const fraction =
+    builder.dropDownHeight > 0 ? height / builder.dropDownHeight : panel.present && panel.expanded ? 1 : 0;
   const transition = panel.animated ? `${animationMilliseconds}ms linear` : '0ms';
 
   return (

@@ -2,17 +2,21 @@
  * Form that submits: fields, checks in the form's order, one request at a time.
  *
  *   const form = useForm({
- *     initial: { phone: '', code: '' },
- *     checks: [mustHold((v) => agreed, '请先阅读并同意用户协议'), together(required('phone', '请输入手机号'), required('code', '请输入验证码'))],
- *     submit: (v) => api.nav_mine_editMobile(v.phone, v.code),   // a failed result is shown for you
- *     money: false,                                             // true: no submit while offline
+ *     initial: { phone: '', code: '', agreed: false },
+ *     checks: [
+ *       mustHold((v) => v.agreed, '请先阅读并同意用户协议'),                       // a toast; stops
+ *       together(required('phone', '请输入手机号'), required('code', '请输入验证码')), // under the fields
+ *     ],
+ *     submit: (v) => api.nav_mine_editMobile(v.phone, v.code), // a failed result is shown for you
+ *     money: false,                                           // true: no submit while offline
  *   });
  *   <IonInput {...form.input('phone')} />   // value, typing, Ionic's error text under the field
  *   <FormSubmit form={form}>提交</FormSubmit> // or <IonButton {...form.submitProps}>
  *
  * A form check's text is a toast and stops; field texts show under their fields. A tap while the
- * request is on its way does nothing; what was typed stays when it fails. Picture slots plug in as
- * a check (`slotsCheck`) and give their addresses to `submit`.
+ * request is on its way does nothing; what was typed stays when it fails. Picture slots plug in:
+ * put `...pictures.check()` among the checks and `pictures.addresses()` into `submit`. For a
+ * control that is not a form (an icon, a link) `useSingleFlight` gives the same one-at-a-time rule.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { connectivity } from '../../api/connectivity';

@@ -86,6 +86,10 @@ async function store(url: string, bytes: Blob): Promise<void> {
   await Filesystem.writeFile({ path, data, ...where, recursive: true });
 }
 
+async function remove(url: string): Promise<void> {
+  await Filesystem.deleteFile({ path: cacheFilePath(url), ...where });
+}
+
 async function download(url: string, onProgress?: ImageProgress): Promise<Blob> {
   const uri = new URL(url, document.baseURI).href;
   // A plain request: none of the app's headers, signature or overlay.
@@ -107,9 +111,7 @@ async function download(url: string, onProgress?: ImageProgress): Promise<Blob> 
     onProgress?.(received, expected);
   }
   if (received === 0) throw new Error(`NetworkImage is an empty file: ${uri}`);
-  const bytes = new Blob(chunks, { type: reply.headers.get('content-type') ?? '' });
-  store(url, bytes).catch((e: unknown) => console.log('cache image not stored', e));
-  return bytes;
+  return new Blob(chunks, { type: reply.headers.get('content-type') ?? '' });
 }
 
 async function decode(bytes: Blob): Promise<string> {
@@ -135,7 +137,20 @@ export function loadCachedImage(url: string, scale = 1.0, onProgress?: ImageProg
   if (!pending) {
     const load = (async () => {
       const cached = await lookup(url);
-      return decode(cached && cached.size > 0 ? cached : await download(url, onProgress));
+      if (cached && cached.size > 0) {
+        try {
+          return await decode(cached);
+        } catch {
+          // Not a picture (kept by an older build, or torn): dropped, and the picture fetched anew.
+          console.log('cache image unreadable, fetched again');
+          await remove(url).catch((e: unknown) => console.log('cache image not removed', e));
+        }
+      }
+      const bytes = await download(url, onProgress);
+      // Only a reply that is a picture is kept: a captive portal's page must not stand in for it for good.
+      const src = await decode(bytes);
+      store(url, bytes).catch((e: unknown) => console.log('cache image not stored', e));
+      return src;
     })();
     pending = load;
     load.catch(() =>

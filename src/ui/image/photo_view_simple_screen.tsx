@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useRouteClose } from '../screen_layers';
 import { ViewerCloseButton } from './viewer_close_button';
 import './viewer.css';
@@ -94,11 +94,40 @@ function usePhotoGestures(stage: RefObject<HTMLDivElement | null>, picture: RefO
   }, [stage, picture]);
 }
 
+/**
+ * Sizes the picture to fit the screen whole, so a small picture is enlarged as a large one is shrunk,
+ * again whenever the screen changes size. The box is the picture itself, so gestures turn it about its
+ * own centre.
+ */
+function useFitToStage(stage: RefObject<HTMLDivElement | null>, picture: RefObject<HTMLImageElement | null>) {
+  useLayoutEffect(() => {
+    const box = stage.current;
+    const img = picture.current;
+    if (!box || !img) return;
+    const fit = () => {
+      const { naturalWidth: w, naturalHeight: h } = img;
+      if (!w || !h || !box.clientWidth || !box.clientHeight) return;
+      const k = Math.min(box.clientWidth / w, box.clientHeight / h);
+      img.style.width = `${w * k}px`;
+      img.style.height = `${h * k}px`;
+    };
+    fit();
+    img.addEventListener('load', fit);
+    const resized = new ResizeObserver(fit);
+    resized.observe(box);
+    return () => {
+      img.removeEventListener('load', fit);
+      resized.disconnect();
+    };
+  }, [stage, picture]);
+}
+
 /** One picture full screen on black, fitted at first; pinch, drag and turn move it. */
 export function PhotoViewSimpleScreen({ source }: { source: string }) {
   const close = useRouteClose();
   const stage = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
+  useFitToStage(stage, picture);
   usePhotoGestures(stage, picture);
   return (
     <div className="plom-viewer" data-testid="photo-view">

@@ -34,7 +34,11 @@ export function LoadMoreFooter({
         onClick={tappable ? onTap : undefined}
         onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
       >
-        {status === 'loading' ? <IonSpinner name="lines-small" aria-label={LOADING_LABEL} /> : TEXTS[status]}
+        {status === 'loading' ? (
+          <IonSpinner name="lines-small" role="status" aria-label={LOADING_LABEL} />
+        ) : (
+          TEXTS[status]
+        )}
       </div>
     </div>
   );

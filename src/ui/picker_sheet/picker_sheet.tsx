@@ -31,14 +31,16 @@ export function PickerBar(props: { title?: string; onCancel(): void; onConfirm()
   );
 }
 
-function Sheet<T>(props: { className?: string; render(controls: SheetControls<T>): ReactNode }) {
-  const close = useRouteClose<{ value: T }>();
+function Sheet<T>(props: {
+  className?: string;
+  render(controls: SheetControls<T>): ReactNode;
+  keep(result: T): void;
+}) {
+  const close = useRouteClose();
   const [open, setOpen] = useState(true);
-  // The confirmed value waits for the sheet to finish closing.
-  const [picked, setPicked] = useState<{ value: T } | undefined>(undefined);
   const controls: SheetControls<T> = {
     confirm: (value) => {
-      setPicked({ value });
+      props.keep(value);
       setOpen(false);
     },
     cancel: () => setOpen(false),
@@ -48,7 +50,7 @@ function Sheet<T>(props: { className?: string; render(controls: SheetControls<T>
     <IonModal
       isOpen={open}
       className={`plom-picker-modal ${props.className ?? ''}`}
-      onDidDismiss={() => close(picked)}
+      onDidDismiss={() => close()}
     >
       <div className="plom-picker-sheet">{props.render(controls)}</div>
     </IonModal>
@@ -65,8 +67,12 @@ export async function presentSheet<T>(
 ): Promise<T | null> {
   // Keyboard focus leaves any text field, so no keyboard stays over the sheet.
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  const picked = await pushScreen<{ value: T }>(
-    new OverlayRoute(<Sheet<T> className={className} render={render} />),
-  );
-  return picked ? picked.value : null;
+  // The confirmed value waits here for the sheet to finish closing.
+  let picked: { value: T } | null = null;
+  const keep = (value: T) => {
+    picked = { value };
+  };
+  await pushScreen(new OverlayRoute(<Sheet<T> className={className} render={render} keep={keep} />));
+  const confirmed = picked as { value: T } | null;
+  return confirmed ? confirmed.value : null;
 }

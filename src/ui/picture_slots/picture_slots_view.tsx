@@ -21,8 +21,8 @@ function Slot({ slot, index, pictures }: { slot: PictureSlot; index: number; pic
     <div className="plom-slot" data-testid="picture-slot" data-status={slot.status}>
       <img className="plom-slot-picture" src={slot.preview} alt={`图片${index + 1}`} />
       {slot.status === 'uploading' && (
-        <div className="plom-slot-cover">
-          <IonSpinner name="crescent" aria-label={SLOT_LABELS.uploading} />
+        <div className="plom-slot-cover" role="status" aria-label={SLOT_LABELS.uploading}>
+          <IonSpinner name="crescent" aria-hidden="true" />
         </div>
       )}
       {slot.status === 'failed' && (

@@ -1,0 +1,275 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { BACKEND, control, storeToken, toastTexts } from './support';
+
+// The screen kit's mechanisms in the component harness, against the development back-end.
+
+const DETAIL_PATH = '/api/plom/appinterfaces/supplydemand/transportSupplyDemandDetail';
+const LIST_PATH = '/api/plom/appinterfaces/supplydemand/listTransportPage';
+const FEEDBACK_PATH = '/api/plom/appinterfaces/basics/feedback';
+const UPLOAD_PATH = '/api/system/uploader/single';
+
+/** A 1 × 1 PNG, so a picked picture has something to draw. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function seedListings(request: APIRequestContext, count: number): Promise<void> {
+  const records = Array.from({ length: count }, (_, i) => ({
+    supplyDemandId: String(990001 + i),
+    userId: '10002',
+    auditStatus: '1',
+    supplyDemandType: '0',
+    title: `测试货源 ${i + 1}`,
+    byType: i < 3 ? '三桥' : '五桥',
+    updateTime: `2025-01-01 ${String(23 - Math.floor(i / 60)).padStart(2, '0')}:${String(59 - (i % 60)).padStart(2, '0')}:00`,
+    mapX: '118.33',
+    mapY: '36.55',
+    adCode: '370781',
+    listPics: [],
+  }));
+  const res = await request.post(`${BACKEND}/__control/seed`, {
+    data: { collection: 'transportListings', records, replace: true },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+const count = async (request: APIRequestContext, path: string) =>
+  (await control(request).requests(path)).length;
+
+/** A finger pulling the page down from near its top, as a phone reports it. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 24;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: 180, y: 200 + (320 * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Clicks from a script, faster than any finger. */
+const clickMany = (page: Page, selector: string, times: number) =>
+  page.evaluate(
+    ([sel, n]) => {
+      const el = document.querySelector<HTMLElement>(sel as string)!;
+      for (let i = 0; i < (n as number); i++) el.click();
+    },
+    [selector, times] as const,
+  );
+
+test.beforeEach(async ({ page, request }) => {
+  const ctl = control(request);
+  await ctl.reset();
+  await storeToken(page, await ctl.token('10001', 60));
+  await seedListings(request, 25);
+});
+
+test.describe('a record with states', () => {
+  test('a failed load shows its text and 重试; the retry shows the record', async ({ page, request }) => {
+    await control(request).fail({ path: DETAIL_PATH, status: 500 });
+    await page.goto('/__harness/kit-detail?id=990002');
+    const failure = page.getByTestId('failure-view');
+    await expect(failure).toContainText('服务器异常');
+    await expect(page.getByTestId('detail-content')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/kit-detail-failed.png' });
+
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByTestId('detail-content')).toContainText('测试货源 2');
+    await expect(failure).toHaveCount(0);
+    expect(await count(request, DETAIL_PATH)).toBe(2);
+  });
+
+  test('a bus event reloads it, and an older reply that comes late is dropped', async ({ page, request }) => {
+    await page.goto('/__harness/kit-detail?id=990001');
+    await expect(page.getByTestId('detail-content')).toContainText('测试货源 1');
+    await control(request).fail({ path: DETAIL_PATH, status: 500, delayMs: 1500 });
+    const late = page.waitForResponse(
+      (r) => r.url().includes('transportSupplyDemandDetail') && r.status() === 500,
+    );
+    await page.getByText('emit').click();
+    await expect.poll(() => count(request, DETAIL_PATH)).toBe(2);
+    await page.getByText('emit').click();
+    await expect.poll(() => count(request, DETAIL_PATH)).toBe(3);
+    await expect(page.getByTestId('detail-state')).toHaveAttribute('data-status', 'ready');
+    await late;
+    await page.waitForTimeout(200);
+    await expect(page.getByTestId('detail-state')).toHaveAttribute('data-status', 'ready');
+    await expect(page.getByTestId('detail-content')).toContainText('测试货源 1');
+    expect(await toastTexts(page)).not.toContain('服务器异常');
+  });
+});
+
+test.describe('a filtered paged list', () => {
+  const rows = (page: Page) => page.getByTestId('list-state');
+
+  test('a failed first page shows its text, never the empty text, and 重试 loads it', async ({
+    page,
+    request,
+  }) => {
+    await control(request).fail({ path: LIST_PATH, status: 500 });
+    await page.goto('/__harness/kit-list');
+    const failure = page.getByTestId('failure-view');
+    await expect(failure).toContainText('服务器异常');
+    await expect(page.getByTestId('paged-empty')).toHaveCount(0);
+    await expect(page.getByTestId('load-more')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/kit-list-failed.png' });
+
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(rows(page)).toHaveAttribute('data-rows', '20');
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('a failed first page can be pulled down to load again', async ({ page, request }) => {
+    await control(request).fail({ path: LIST_PATH, status: 504 });
+    await page.goto('/__harness/kit-list');
+    await expect(page.getByTestId('failure-view')).toBeVisible();
+    await pullDown(page);
+    await expect(rows(page)).toHaveAttribute('data-rows', '20');
+    expect(await count(request, LIST_PATH)).toBe(2);
+  });
+
+  test('the filter bar drives the parameters: a choice loads page 1 with it', async ({ page, request }) => {
+    await page.goto('/__harness/kit-list');
+    await expect(rows(page)).toHaveAttribute('data-rows', '20');
+    await page.getByText('车型').click();
+    await page.getByText('三桥', { exact: true }).click();
+    await expect(rows(page)).toHaveAttribute('data-rows', '3');
+    await expect(page.getByText('测试货源 1 三桥')).toBeVisible();
+    const last = (await control(request).requests(LIST_PATH)).at(-1);
+    expect(last?.query).toMatchObject({ byType: '三桥', page: '1', limit: '20' });
+    await page.screenshot({ path: 'test-results/screens/kit-list-filtered.png' });
+  });
+});
+
+test.describe('a form that submits', () => {
+  const content = (page: Page) => page.getByTestId('form-content');
+  // Ionic clones the field while it scrolls it into view; the clone is not the field.
+  const field = (page: Page) => content(page).locator('input:not(.cloned-input)');
+  /** Types once Ionic has taken over the field, so its first value does not overwrite the text. */
+  const type = async (page: Page, text: string) => {
+    await expect(content(page)).toHaveClass(/hydrated/);
+    await field(page).fill(text);
+    await expect(field(page)).toHaveValue(text);
+  };
+  const log = (page: Page) => page.getByTestId('form-log');
+  const submit = (page: Page) => page.getByRole('button', { name: '提交' });
+
+  test('an empty field shows its text under the field and sends nothing', async ({ page, request }) => {
+    await page.goto('/__harness/kit-form');
+    await submit(page).click();
+    await expect(content(page).locator('.error-text')).toHaveText('请输入留言内容');
+    await expect(content(page).getByText('请输入留言内容')).toBeVisible();
+    await expect(content(page)).toHaveClass(/ion-invalid/);
+    await page.screenshot({ path: 'test-results/screens/kit-form-error.png' });
+    expect(await count(request, FEEDBACK_PATH)).toBe(0);
+
+    await type(page, '砂石质量很好');
+    await submit(page).click();
+    await expect(log(page)).toHaveText('refused,done');
+    await expect(content(page).getByText('请输入留言内容')).toHaveCount(0);
+  });
+
+  test('taps while a slow submit is on its way send nothing more', async ({ page, request }) => {
+    await control(request).fail({ path: FEEDBACK_PATH, delayMs: 1200 });
+    await page.goto('/__harness/kit-form');
+    await type(page, '第一条留言');
+    await clickMany(page, 'ion-button', 30);
+    await expect(log(page)).toHaveAttribute('data-submitting', 'true');
+    await expect(log(page)).toHaveText(/done$/, { timeout: 5000 });
+    expect(await count(request, FEEDBACK_PATH)).toBe(1);
+    await expect(log(page)).toHaveAttribute('data-submitting', 'false');
+  });
+
+  test('a failing submit shows its text and keeps what was typed; the next one goes', async ({
+    page,
+    request,
+  }) => {
+    await control(request).fail({ path: FEEDBACK_PATH, status: 500 });
+    await page.goto('/__harness/kit-form');
+    await type(page, '保留这段文字');
+    await submit(page).click();
+    await expect.poll(() => toastTexts(page)).toContain('服务器异常');
+    await expect(log(page)).toHaveText('failed');
+    await expect(field(page)).toHaveValue('保留这段文字');
+    await submit(page).click();
+    await expect(log(page)).toHaveText('failed,done');
+    const sent = (await control(request).requests(FEEDBACK_PATH)).map((r) => r.query.content);
+    expect(sent).toEqual(['保留这段文字', '保留这段文字']);
+  });
+
+  test('a money form is off while offline, with a clear text', async ({ page, context, request }) => {
+    await page.goto('/__harness/kit-form?money=1');
+    await type(page, '充值 100');
+    await expect(submit(page)).toBeEnabled();
+    await context.setOffline(true);
+    await expect(page.getByText('网络不可用，请联网后再试')).toBeVisible();
+    await expect(submit(page)).toBeDisabled();
+    await page.screenshot({ path: 'test-results/screens/kit-form-offline.png' });
+    await clickMany(page, 'ion-button', 3);
+    await context.setOffline(false);
+    await expect(page.getByText('网络不可用，请联网后再试')).toHaveCount(0);
+    await submit(page).click();
+    await expect(log(page)).toHaveText(/done$/);
+    expect(await count(request, FEEDBACK_PATH)).toBe(1);
+  });
+});
+
+test.describe('picture slots', () => {
+  const slots = (page: Page) => page.getByTestId('picture-slot');
+  const addresses = async (page: Page) =>
+    ((await page.getByTestId('addresses').textContent()) ?? '').split('\n').filter(Boolean);
+
+  async function addPicture(page: Page, name: string) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL });
+  }
+
+  test('one failed upload: the slot says so, blocks the form, and a retry stores it in order', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/__harness/kit-pictures');
+    await addPicture(page, 'first.png');
+    await expect(slots(page).nth(0)).toHaveAttribute('data-status', 'done');
+
+    await control(request).fail({ path: UPLOAD_PATH, status: 500 });
+    await addPicture(page, 'second.png');
+    await expect(slots(page).nth(1)).toHaveAttribute('data-status', 'failed');
+    await expect.poll(() => toastTexts(page)).toContain('服务器异常');
+    await expect(slots(page).nth(1).getByText('上传失败')).toBeVisible();
+    expect(await addresses(page)).toHaveLength(1);
+    await page.screenshot({ path: 'test-results/screens/kit-pictures-failed.png' });
+
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => toastTexts(page)).toContain('有图片上传失败，请重试或删除');
+    await expect(page.getByTestId('sent')).toHaveText('');
+
+    await slots(page).nth(1).getByRole('button', { name: '上传失败，重新上传' }).click();
+    await expect(slots(page).nth(1)).toHaveAttribute('data-status', 'done');
+    const stored = await addresses(page);
+    expect(stored.map((a) => a.split('/').at(-1))).toEqual(['first.png', 'second.png']);
+    const uploads = await control(request).requests(UPLOAD_PATH);
+    expect(uploads).toHaveLength(3);
+
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByTestId('sent')).toHaveText(stored.join('\n'));
+  });
+
+  test('remove takes a picture out; the form takes at most three', async ({ page }) => {
+    await page.goto('/__harness/kit-pictures');
+    for (const name of ['a.png', 'b.png', 'c.png']) {
+      await addPicture(page, name);
+      await expect(slots(page).last()).toHaveAttribute('data-status', 'done');
+    }
+    await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+    await slots(page).nth(0).getByRole('button', { name: '删除图片' }).click();
+    expect((await addresses(page)).map((a) => a.split('/').at(-1))).toEqual(['b.png', 'c.png']);
+    await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/kit-pictures.png' });
+  });
+});

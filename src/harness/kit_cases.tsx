@@ -1,0 +1,294 @@
+import { useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { IonButton, IonInput } from '@ionic/react';
+import { api } from '../api/api';
+import { succeeded } from '../api/result_data';
+import type { Page } from '../api/records/reader';
+import type { TransportListing } from '../api/records/listing';
+import { eventBus } from '../services/event_bus';
+import { listSettings } from '../screens/list_settings';
+import { RecordView, useRecord } from '../ui/data';
+import {
+  VykDropdownMenuController,
+  VykDropDownHeader,
+  VykDropDownHeaderItem,
+  VykDropDownMenu,
+} from '../ui/dropdown_menu';
+import { FormSubmit, required, useForm, type SubmitOutcome } from '../ui/form';
+import { PagedListView, pagedListSettings, usePagedList } from '../ui/paged_list';
+import { PictureSlotsView, usePictureSlots } from '../ui/picture_slots';
+
+// Screen-kit cases: each mechanism over the development back-end, for the browser tests and the bench.
+
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+};
+const query = () => new URLSearchParams(window.location.search);
+
+function Row({ title, index }: { title: string; index: number }) {
+  return (
+    <div
+      data-row={index}
+      style={{
+        height: 56,
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: '1px solid #eee',
+      }}
+    >
+      {title}
+    </div>
+  );
+}
+
+const loadTransport = (params: Record<string, unknown>) =>
+  api.supply_demand_listTransportSupplyDemandPage({ ...params, supplyDemandType: '0' });
+
+/** A hall list of loads seeking trucks over the development back-end. */
+function HallListCase() {
+  const [settled, setSettled] = useState(0);
+  const list = usePagedList({
+    settings: listSettings.hall,
+    load: async ({ params }) => {
+      const result = await loadTransport(params);
+      setSettled((n) => n + 1);
+      return result;
+    },
+  });
+  return (
+    <div style={fill}>
+      <div
+        data-testid="list-state"
+        data-rows={list.rows.length}
+        data-page={list.currentPage}
+        data-settled={settled}
+      >
+        <IonButton size="small" onClick={() => void list.reload()}>
+          reload
+        </IonButton>
+        <IonButton size="small" onClick={() => void list.setDataParams({ byType: '三桥' })}>
+          三桥
+        </IonButton>
+      </div>
+      <PagedListView
+        list={list}
+        defaultItemHeight={56}
+        itemBuilder={(row: TransportListing, index) => <Row title={row.title} index={index} />}
+      />
+    </div>
+  );
+}
+
+declare global {
+  interface Window {
+    /** Set by the long list once mounted, and when its first rows are in the document. */
+    __longList?: { mountedAt: number; firstRowsAt?: number };
+  }
+}
+
+interface LongRow {
+  supplyDemandId: string;
+  title: string;
+}
+
+function LongList({ rows }: { rows: LongRow[] }) {
+  const list = usePagedList({
+    settings: pagedListSettings(rows.length, ' 暂无内容 '),
+    load: async ({ page }) => {
+      const content = page === 1 ? rows : [];
+      const data: Page<LongRow> = {
+        content,
+        totalElements: rows.length,
+        totalPages: 1,
+        number: page,
+        size: 0,
+      };
+      return succeeded(data, 200, undefined, null);
+    },
+  });
+  useEffect(() => {
+    if (list.rows.length === 0 || !window.__longList || window.__longList.firstRowsAt) return;
+    let frame = requestAnimationFrame(function look() {
+      if (!document.querySelector('[data-row]')) frame = requestAnimationFrame(look);
+      else if (window.__longList) window.__longList.firstRowsAt = performance.now();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [list.rows.length]);
+  return (
+    <PagedListView
+      list={list}
+      defaultItemHeight={56}
+      itemBuilder={(row, index) => <Row title={row.title} index={index} />}
+    />
+  );
+}
+
+/** `?rows=N` rows, mounted by the "mount" button once the fixture is built. */
+function LongListCase() {
+  const count = Number(query().get('rows') ?? '1000') || 1000;
+  const rows = useMemo(
+    () =>
+      Array.from({ length: count }, (_, i) => ({
+        supplyDemandId: String(i + 1),
+        title: `第 ${i + 1} 条 碎石运输`,
+      })),
+    [count],
+  );
+  const [mounted, setMounted] = useState(false);
+  return (
+    <div style={fill}>
+      <IonButton
+        size="small"
+        onClick={() => {
+          window.__longList = { mountedAt: performance.now() };
+          setMounted(true);
+        }}
+      >
+        mount
+      </IonButton>
+      {mounted && <LongList rows={rows} />}
+    </div>
+  );
+}
+
+/** `?id=` one listing of loads seeking trucks; reloads on the bus event "kit_detail". */
+function DetailCase() {
+  const id = query().get('id') ?? '990001';
+  const detail = useRecord(() => api.supply_demand_transportSupplyDemandDetail(id), {
+    key: id,
+    reloadOn: ['kit_detail'],
+  });
+  return (
+    <div className="ion-padding" data-testid="detail-state" data-status={detail.status}>
+      <IonButton size="small" onClick={() => eventBus.emit('kit_detail')}>
+        emit
+      </IonButton>
+      <RecordView record={detail}>
+        {(listing) => (
+          <div data-testid="detail-content">
+            <h2>{listing.title}</h2>
+            <p>{listing.byType}</p>
+          </div>
+        )}
+      </RecordView>
+    </div>
+  );
+}
+
+const TRUCK_TYPES = ['所有', '五桥', '三桥'];
+
+/** A filter bar over the hall list: the chosen truck type becomes the list's "byType". */
+function FilteredListCase() {
+  const [controller] = useState(() => new VykDropdownMenuController());
+  const stack = useRef<HTMLDivElement>(null);
+  const [title, setTitle] = useState('车型');
+  const list = usePagedList({ settings: listSettings.hall, load: ({ params }) => loadTransport(params) });
+  const choose = (option: string) => {
+    setTitle(option === '所有' ? '车型' : option);
+    controller.hide();
+    void list.setDataParams(option === '所有' ? {} : { byType: option });
+  };
+  return (
+    <div ref={stack} style={fill}>
+      <VykDropDownHeader
+        items={[new VykDropDownHeaderItem(title)]}
+        controller={controller}
+        stackKey={stack}
+      />
+      <div data-testid="list-state" data-rows={list.rows.length} style={{ flex: 1, position: 'relative' }}>
+        <PagedListView
+          list={list}
+          defaultItemHeight={56}
+          itemBuilder={(row, index) => <Row title={`${row.title} ${row.byType}`} index={index} />}
+        />
+      </div>
+      <VykDropDownMenu
+        controller={controller}
+        animationMilliseconds={300}
+        maskColor={0x7f000000}
+        menus={[
+          {
+            dropDownHeight: 40 * TRUCK_TYPES.length,
+            dropDownWidget: (
+              <div style={{ background: '#fff' }}>
+                {TRUCK_TYPES.map((option) => (
+                  <div
+                    key={option}
+                    style={{ height: 40, lineHeight: '40px', padding: '0 16px' }}
+                    onClick={() => choose(option)}
+                  >
+                    {option}
+                  </div>
+                ))}
+              </div>
+            ),
+          },
+        ]}
+      />
+    </div>
+  );
+}
+
+/** A feedback form; `?money=1` makes it a money form (no submit while offline). */
+function FormCase() {
+  const money = query().get('money') === '1';
+  const [outcomes, setOutcomes] = useState<SubmitOutcome[]>([]);
+  const form = useForm({
+    initial: { content: '' },
+    checks: [required('content', '请输入留言内容')],
+    submit: ({ content }) => api.nav_mine_feedback(content, 'harness'),
+    money,
+  });
+  const submit = async () => {
+    const outcome = await form.submit();
+    setOutcomes((o) => [...o, outcome]);
+  };
+  return (
+    <div className="ion-padding">
+      <IonInput
+        data-testid="form-content"
+        label="留言内容"
+        labelPlacement="stacked"
+        {...form.input('content')}
+      />
+      <FormSubmit form={{ ...form, submitProps: { ...form.submitProps, onClick: () => void submit() } }}>
+        提交
+      </FormSubmit>
+      <pre data-testid="form-log" data-submitting={form.submitting}>
+        {outcomes.join(',')}
+      </pre>
+    </div>
+  );
+}
+
+/** Up to three pictures uploaded through the upload operation, and the addresses in order. */
+function PicturesCase() {
+  const pictures = usePictureSlots({ max: 3 });
+  const [sent, setSent] = useState('');
+  const form = useForm({
+    initial: {},
+    checks: pictures.check({ count: 1, text: '请上传图片' }),
+    submit: async () => setSent(pictures.addresses().join('\n')),
+  });
+  return (
+    <div className="ion-padding">
+      <PictureSlotsView pictures={pictures} />
+      <pre data-testid="addresses">{pictures.addresses().join('\n')}</pre>
+      <FormSubmit form={form}>提交</FormSubmit>
+      <pre data-testid="sent">{sent}</pre>
+    </div>
+  );
+}
+
+export const kitCases: Record<string, ComponentType> = {
+  'paged-list': HallListCase,
+  'long-list': LongListCase,
+  'kit-detail': DetailCase,
+  'kit-list': FilteredListCase,
+  'kit-form': FormCase,
+  'kit-pictures': PicturesCase,
+};
