@@ -24,7 +24,7 @@ const appDir = process.env.BENCH_APP_DIR;
 const backend = process.env.BENCH_BACKEND_URL;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
 const ENTRY_BUDGET_KB = 400;
-const SPLASH_TARGET = 1.2;
+const SPLASH_TARGET = 0.3;
 if (!appDir || !backend)
   throw new Error('run through `npm run bench`: BENCH_APP_DIR and BENCH_BACKEND_URL are unset');
 

@@ -398,6 +398,23 @@ describe('upload', () => {
     });
   });
 
+  it.each([
+    [
+      'a page named as a picture',
+      '<script>alert(1)</script>',
+      'a.png',
+      'text/html',
+      'application/octet-stream',
+    ],
+    ['a picture named as a page', '\xff\xd8\xff\xe0jpeg', 'a.html', 'text/html', 'image/jpeg'],
+  ])('serves %s by the type of its bytes, never by its name', async (_n, bytes, name, type, served) => {
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from(bytes, 'latin1')], { type }), name);
+    const reply = await api.call('POST', '/api/system/uploader/single', { token, form });
+    const file = await fetch(String(at(reply.body, 'data', 'fileUrl')));
+    expect(file.headers.get('content-type')).toBe(served);
+  });
+
   it('refuses a form without the field "file"', async () => {
     const form = new FormData();
     form.append('image', new Blob(['x']), 'x.png');

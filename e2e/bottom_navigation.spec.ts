@@ -103,6 +103,25 @@ test.describe('tab screen', () => {
     await expect(page).toHaveURL(/\/nav$/);
   });
 
+  test('a screen opened over the tabs takes the back press; the tabs answer again once shown', async ({
+    page,
+    request,
+  }) => {
+    await openTabsAfterSessionCheck(page, request);
+    await page.evaluate(async () => {
+      const nav = (await window.__qeltTest!.navigator!()) as { openPath(p: string): Promise<unknown> };
+      void nav.openPath('/nav/mine/about');
+    });
+    await expect(page).toHaveURL(/\/nav\/mine\/about$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/nav$/);
+    expect(await toastTexts(page)).toEqual([]);
+    await expect(page.getByRole('tab')).toHaveText(LABELS);
+    await pressBack(page);
+    await expect.poll(() => toastTexts(page)).toEqual(['再按一次退出']);
+    expect(await appExits(page)).toBe(0);
+  });
+
   test('the push registration binds the user id and clears every tag', async ({ page, request }) => {
     await openTabsAfterSessionCheck(page, request);
     await expect

@@ -180,7 +180,8 @@ test.describe('supply and demand hall', () => {
       for (const key of kind.keys) expect(first.query).not.toHaveProperty(key);
       await expect(headerCells(page)).toHaveText(kind.headers);
       await expect(rows(page).first()).toBeVisible();
-      if (index === 0 || index === 3) await page.screenshot({ path: `${SCREENS}/hall-tab-${index}.png` });
+      if (index === 0 || index === 3 || index === 5)
+        await page.screenshot({ path: `${SCREENS}/hall-tab-${index}.png` });
 
       const title = (await rowTitles(page).first().textContent()) ?? '';
       await rows(page).first().click();

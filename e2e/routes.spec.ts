@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { HarnessHooks } from '../src/harness/session_cases';
-import { BACKEND, control } from './support';
+import { BACKEND, control, storeToken } from './support';
 
 declare global {
   interface Window {
@@ -164,6 +164,8 @@ test.describe('addresses that name no route', () => {
     request,
   }) => {
     await control(request).reset();
+    // Signed in, so the tabs stay (without a session their first request leads to "/login").
+    await storeToken(page, await control(request).token('10001', 60));
     await page.goto('/nav/no_such_screen');
     await expect(errorText(page)).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/not-found.png' });

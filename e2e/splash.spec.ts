@@ -194,7 +194,6 @@ test.describe('splash painted before the script', () => {
     const frames = await page.evaluate(
       () => (window as unknown as { __splashFrames: string[] }).__splashFrames,
     );
-    console.log(frames.join(','));
     const first = frames.findIndex((f) => f !== '');
     expect(first).toBeGreaterThanOrEqual(0);
     // From the first picture on, every frame has one; the page's copy goes only after the splash shows.
@@ -208,6 +207,30 @@ test.describe('splash painted before the script', () => {
     await page.goto('/__harness/ok');
     await expect(page.getByText('harness ok')).toBeVisible();
     await expect(page.locator('#qelt-boot-splash')).toHaveCount(0);
+  });
+});
+
+test.describe('console of a fresh start', () => {
+  test('a fresh start and a login log no warning or error', async ({ page, request }) => {
+    await control(request).reset();
+    const logged: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') logged.push(`${m.type()}: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => logged.push(`page error: ${e.message}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400) logged.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    await page.goto('/');
+    await skip(page).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByTestId('login-phone').locator('input').fill('13800000001');
+    await page.getByTestId('login-password').locator('input').fill('qelt123456');
+    await page.getByTestId('agreement-toggle').click();
+    await page.getByText('立即登录').click();
+    await expect(page).toHaveURL(/\/nav$/);
+    await page.waitForLoadState('networkidle');
+    expect(logged).toEqual([]);
   });
 });
 

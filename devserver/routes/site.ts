@@ -14,16 +14,6 @@ function picture(key: string, make: () => Buffer): Buffer {
   return png;
 }
 
-const TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-};
-
 const notFound = (): HttpReply => withStatus(404, fail(404, '文件不存在'));
 
 function escapeHtml(text: string): string {
@@ -75,13 +65,8 @@ export const siteRoutes: Route[] = [
 
   openRoute('GET', '/uploads/:id/:name', (ctx) => {
     const upload = ctx.state.uploads.get(ctx.params.id);
-    if (!upload) return notFound();
-    const extension = upload.filename.split('.').pop()?.toLowerCase() ?? '';
-    return new HttpReply(
-      200,
-      upload.data,
-      TYPES[extension] ?? (upload.contentType || 'application/octet-stream'),
-    );
+    // The type the upload route read from the bytes; the name in the address is only a label.
+    return upload ? new HttpReply(200, upload.data, upload.contentType) : notFound();
   }),
 
   openRoute('GET', '/pages/:name', (ctx) => {

@@ -35,6 +35,12 @@ const AboutPage = lazyScreen(() => import('../screens/mine/about_page'));
 const MyCollectionPage = lazyScreen(() => import('../screens/mine/my_collection_page'));
 const LiuyanPage = lazyScreen(() => import('../screens/mine/liuyan_page'));
 const SupplyDemandListIndexPage = lazyScreen(() => import('../screens/hall/supply_demand_list_index_page'));
+const SettingPage = lazyScreen(() => import('../screens/settings/setting_page'));
+const NickNamePage = lazyScreen(() => import('../screens/settings/nick_name_page'));
+const EidtMobilePage = lazyScreen(() => import('../screens/settings/eidt_mobile_page'));
+const EditPasswordPage = lazyScreen(() => import('../screens/settings/edit_password_page'));
+const AuthPage = lazyScreen(() => import('../screens/settings/auth_page'));
+const AuthPersonPage = lazyScreen(() => import('../screens/settings/auth_person_page'));
 
 // Test and development builds only; the production bundle never contains it.
 const Harness = import.meta.env.MODE === 'production' ? null : lazy(() => import('../harness/harness_page'));
@@ -47,15 +53,15 @@ export const screens: Record<RouteName, ScreenSource> = {
   loginBindMobile: BindPhonePage,
   nav: NavPage,
   orderDetail: placeholder('订单详情'),
-  mineAuth: placeholder('企业认证'),
-  mineAuthPerson: placeholder('个人认证'),
+  mineAuth: AuthPage,
+  mineAuthPerson: AuthPersonPage,
   mineRelation: RelationPage,
   mineRelationLiuyan: LiuyanPage,
   mineAbout: AboutPage,
-  mineSetting: placeholder('设置'),
-  mineSettingEditNickname: placeholder('修改昵称'),
-  mineSettingEditMobile: placeholder('修改手机号'),
-  mineSettingEditPassword: placeholder('修改密码'),
+  mineSetting: SettingPage,
+  mineSettingEditNickname: NickNamePage,
+  mineSettingEditMobile: EidtMobilePage,
+  mineSettingEditPassword: EditPasswordPage,
   mineCollection: MyCollectionPage,
   mineCheckcoinCenter: placeholder('查币中心'),
   newsDetail: placeholder('详情'),

@@ -1,6 +1,6 @@
 import type { UseIonRouterResult } from '@ionic/react';
 import type { Location, NavigateFunction } from 'react-router-dom';
-import type { AnyRoute, RouteDecl } from './route';
+import type { RouteDecl } from './route';
 import { routeAt } from './routes';
 import type { ScreenRoute } from './screen_route';
 
@@ -257,5 +257,3 @@ export function resetNavigatorForTest(): void {
   stack.splice(0);
   layers.splice(0);
 }
-
-export type { AnyRoute };

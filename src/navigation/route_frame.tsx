@@ -74,7 +74,7 @@ export function RouteFrame({ path, children }: { path: string; children: ReactNo
       mount: frame.gone ? frame.mount + 1 : frame.mount,
     };
   } else if (here && frame.closed) {
-    // Gone back to (browser forward) before it had left.
+    // Its own entry again (browser forward): kept if it had not left yet, else a fresh screen.
     next = { ...frame, closed: false, gone: false, mount: frame.gone ? frame.mount + 1 : frame.mount };
   } else if (!here && !frame.closed && current.id !== frame.entry.id && historyIndex() < frame.index) {
     next = { ...frame, closed: true };

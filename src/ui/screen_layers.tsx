@@ -41,10 +41,11 @@ function Layer({ route, top }: { route: ScreenRoute; top: boolean }) {
   };
   useBackButton(100, () => close(), top && route.kind !== 'overlay');
 
-  // An Ionic overlay animates, answers the back button and dismisses itself; it closes once dismissed.
+  // An Ionic overlay animates, answers the back button and dismisses itself. It closes once dismissed,
+  // a task later: unmounting it within its own dismiss event breaks the DOM it is still tidying.
   if (route.kind === 'overlay') {
     return (
-      <LayerContext.Provider value={(value) => closeLayer(route, value)}>
+      <LayerContext.Provider value={close}>
         <ScreenErrorBoundary>{route.screen}</ScreenErrorBoundary>
       </LayerContext.Provider>
     );

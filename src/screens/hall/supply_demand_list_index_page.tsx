@@ -45,7 +45,7 @@ export function SupplyDemandListIndexPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/nav" text="" />
+            <IonBackButton defaultHref="/nav" text="" aria-label="返回" />
           </IonButtons>
           <IonTitle>供需大厅</IonTitle>
         </IonToolbar>

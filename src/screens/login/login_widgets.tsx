@@ -169,14 +169,19 @@ export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle()
         className="login-agreement-toggle"
         role="checkbox"
         aria-checked={agreed}
+        aria-label="同意协议"
         data-testid="agreement-toggle"
         onClick={onToggle}
       >
-        <IonIcon icon={agreed ? checkmarkCircle : ellipseOutline} />
+        <IonIcon icon={agreed ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
       </button>
       <span>已同意</span>
-      <a onClick={() => once(() => openAgreement('fwxy_url'))}>《平台服务协议》</a>
-      <a onClick={() => once(() => openAgreement('ysxy_url'))}>《隐私政策》</a>
+      <a role="link" tabIndex={0} onClick={() => once(() => openAgreement('fwxy_url'))}>
+        《平台服务协议》
+      </a>
+      <a role="link" tabIndex={0} onClick={() => once(() => openAgreement('ysxy_url'))}>
+        《隐私政策》
+      </a>
     </div>
   );
 }

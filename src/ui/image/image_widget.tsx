@@ -102,7 +102,13 @@ export function ImageStfWidget({ isOpen = false, url, ...rest }: ImageStfWidgetP
     void openPhotoView(source);
   };
   return (
-    <span className="plom-image-tappable ion-activatable" role="button" tabIndex={0} onClick={open}>
+    <span
+      className="plom-image-tappable ion-activatable"
+      role="button"
+      tabIndex={0}
+      aria-label="查看大图"
+      onClick={open}
+    >
       {image}
       <IonRippleEffect />
     </span>

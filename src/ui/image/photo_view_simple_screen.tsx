@@ -105,13 +105,14 @@ function useFitToStage(stage: RefObject<HTMLDivElement | null>, picture: RefObje
     const img = picture.current;
     if (!box || !img) return;
     const fit = () => {
-      const { naturalWidth: w, naturalHeight: h } = img;
-      if (!w || !h || !box.clientWidth || !box.clientHeight) return;
-      const k = Math.min(box.clientWidth / w, box.clientHeight / h);
-      img.style.width = `${w * k}px`;
-      img.style.height = `${h * k}px`;
+      const shown = picture.current;
+      if (!shown || !shown.naturalWidth || !shown.naturalHeight || !box.clientWidth || !box.clientHeight)
+        return;
+      const k = Math.min(box.clientWidth / shown.naturalWidth, box.clientHeight / shown.naturalHeight);
+      shown.style.width = `${shown.naturalWidth * k}px`;
+      shown.style.height = `${shown.naturalHeight * k}px`;
     };
-    fit();
+    // The observer also reports the first size, before the first paint.
     img.addEventListener('load', fit);
     const resized = new ResizeObserver(fit);
     resized.observe(box);

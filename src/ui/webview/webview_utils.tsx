@@ -131,7 +131,7 @@ function WebviewPageBody({ url, title }: WebviewPageProps) {
                 <IonIcon icon={chevronBack} style={{ fontSize: 35 }} />
               </IonButton>
             ) : (
-              <IonBackButton defaultHref={routes.nav.path} text="" />
+              <IonBackButton defaultHref={routes.nav.path} text="" aria-label="返回" />
             )}
           </IonButtons>
           <IonTitle>{title}</IonTitle>

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { api } from '../../api/api';
+import { showFailure } from '../../api/result_data';
+import { userProfile } from '../../session/user_profile';
+import { FormSubmit, useForm } from '../../ui/form';
+import { useRouteClose } from '../../ui/screen_layers';
+import { showToast } from '../../ui/toast';
+import { useSmsCountdown } from '../../ui/use_sms_countdown';
+import { passwordChecks, type PasswordChange } from './password_rule';
+import { CodeButton, FieldRow, PhoneNotice, SettingsScreen, useStillOpen } from './settings_widgets';
+
+/** Sets a new login password after an SMS code to the account's phone; the session stays. */
+export function EditPasswordPage() {
+  const close = useRouteClose();
+  const stillOpen = useStillOpen();
+  // Read once when the form opens.
+  const [phone] = useState(() => userProfile.userInfo.userPhone);
+  const form = useForm<PasswordChange>({
+    initial: { code: '', password: '', confirm: '' },
+    checks: passwordChecks,
+    submit: async ({ code, password }) => {
+      const r = await api.nav_mine_editPassword({ phone, code, password });
+      if (r.success) {
+        showToast('修改成功');
+        if (stillOpen()) close();
+      }
+      return r;
+    },
+  });
+  const countdown = useSmsCountdown(() => {
+    void api.login_getMobileCode(phone).then((r) => r.success || showFailure(r));
+  });
+
+  return (
+    <SettingsScreen title="设置登录密码" testId="edit-password-page">
+      <PhoneNotice phone={phone} />
+      <FieldRow
+        label="验证码       "
+        hint="请输入验证码"
+        testId="sms-code"
+        input={form.input('code')}
+        trailing={<CodeButton countdown={countdown} onPress={countdown.press} />}
+      />
+      <FieldRow
+        label="登录密码   "
+        hint="请输入您要设置的密码"
+        testId="new-password"
+        type="password"
+        input={form.input('password')}
+      />
+      <p className="settings-note">密码应包含字母,字符和数字，最小为6位数，最长为12位</p>
+      <FieldRow
+        label="请确认密码"
+        hint="请再次输入您要设置的密码"
+        testId="confirm-password"
+        type="password"
+        input={form.input('confirm')}
+      />
+      <FormSubmit form={form} className="settings-submit">
+        提交
+      </FormSubmit>
+    </SettingsScreen>
+  );
+}
+
+export default EditPasswordPage;

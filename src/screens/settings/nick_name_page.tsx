@@ -1,0 +1,39 @@
+import { api } from '../../api/api';
+import { userProfile } from '../../session/user_profile';
+import { FormSubmit, useForm } from '../../ui/form';
+import { useRouteClose } from '../../ui/screen_layers';
+import { showToast } from '../../ui/toast';
+import { FieldRow, SettingsScreen, useStillOpen } from './settings_widgets';
+
+interface Nickname {
+  nickName: string;
+}
+
+/** Changes the display name; the name is sent as typed, the empty one included. */
+export function NickNamePage() {
+  const close = useRouteClose();
+  const stillOpen = useStillOpen();
+  const form = useForm<Nickname>({
+    initial: () => ({ nickName: userProfile.userInfo.nickName }),
+    submit: async ({ nickName }) => {
+      const r = await api.nav_mine_editNickname(nickName);
+      if (r.success) {
+        userProfile.setUserInfo('nickName', nickName);
+        showToast('修改成功');
+        if (stillOpen()) close();
+      }
+      return r;
+    },
+  });
+
+  return (
+    <SettingsScreen title="修改昵称" testId="nickname-page">
+      <FieldRow label="" hint="请输入昵称" testId="nickname-input" input={form.input('nickName')} />
+      <FormSubmit form={form} className="settings-submit">
+        提交
+      </FormSubmit>
+    </SettingsScreen>
+  );
+}
+
+export default NickNamePage;
