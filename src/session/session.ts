@@ -6,7 +6,7 @@ import { api } from '../api/api';
 import { presentToast, setSessionHooks } from '../api/presenters';
 import { BUYER_ROLE, type UserProfileRecord } from '../api/records/user_profile';
 import { showFailure, type Failed } from '../api/result_data';
-import { hasNavigator, resetTo as resetStack } from '../navigation/navigator';
+import { hasNavigator, resetTo } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
 import { getPreferenceText, removePreference, setPreference } from '../platform/preferences';
 import { userProfile } from './user_profile';
@@ -41,10 +41,6 @@ function eraseToken(): void {
   setToken('');
 }
 
-/** All navigation of the session goes through here. */
-function resetTo(path: '/login' | '/nav'): void {
-  resetStack(path === '/login' ? routes.login : routes.nav);
-}
 
 export const session = {
   /** The token sent with requests; the empty text when logged out. */
@@ -90,7 +86,7 @@ export function refuseLogin(): void {
 export function logout(): void {
   eraseToken();
   removePreference(PASSWORD_KEY);
-  resetTo('/login');
+  resetTo(routes.login);
 }
 
 export type ProfileCheck =
@@ -112,25 +108,25 @@ export async function checkProfile(request = () => api.nav_mine_getUserInfo()): 
 /** The admitted buyer: the profile is filled and the tabs replace every route. */
 export function admit(profile: UserProfileRecord): void {
   userProfile.userInfo = profile;
-  resetTo('/nav');
+  resetTo(routes.nav);
 }
 
 /** A role check that did not admit the user at start-up: "/login", another role leaves no token. */
 export function refuseAtStart(check: Exclude<ProfileCheck, { kind: 'buyer' }>): void {
   if (check.kind === 'otherRole') eraseToken();
   if (check.kind === 'failed') showFailure(check.failure);
-  resetTo('/login');
+  resetTo(routes.login);
 }
 
 /** The start-up check found no usable token: "/login", the stored token as it is. */
 export function toLoginAtStart(): void {
-  resetTo('/login');
+  resetTo(routes.login);
 }
 
 /** The start-up check got no answer in time: "/login" with the token kept. */
 export function noAnswerAtStart(text: string): void {
   presentToast(text);
-  resetTo('/login');
+  resetTo(routes.login);
 }
 
 export type LoginOutcome = 'started' | 'noToken' | 'refused' | 'failed';
@@ -163,7 +159,7 @@ export async function startSession(issued: string): Promise<LoginOutcome> {
 /** A 401 with body code "4011": back to the login screen when there is a screen to leave. */
 function sessionExpired(): boolean {
   if (!hasNavigator()) return false;
-  resetTo('/login');
+  resetTo(routes.login);
   return true;
 }
 
