@@ -6,7 +6,15 @@
 // - scrolling one tab through 500 rows (25 pages, each loaded by the footer at the end), a fast
 //   fling's speed: the most DOM nodes of the list and of the document, and the frames over 16.7 ms
 //   and over 50 ms.
-import { CPU_THROTTLING, launchBrowser, newThrottledPage, serveDir, summary, VIEWPORT } from './support.mjs';
+import {
+  backendControl,
+  CPU_THROTTLING,
+  launchBrowser,
+  newThrottledPage,
+  serveDir,
+  summary,
+  VIEWPORT,
+} from './support.mjs';
 
 const appDir = process.env.BENCH_APP_DIR;
 const backend = process.env.BENCH_BACKEND_URL;
@@ -18,15 +26,7 @@ const NODE_BUDGET = 400;
 if (!appDir || !backend)
   throw new Error('run through `npm run bench`: BENCH_APP_DIR and BENCH_BACKEND_URL are unset');
 
-async function control(path, body) {
-  const res = await fetch(`${backend}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status}`);
-  return res.json();
-}
+const control = backendControl(backend);
 
 /** 500 truck offers on display, newest first in id order. */
 function truckOffers() {

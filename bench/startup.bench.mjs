@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import {
+  backendControl,
   CPU_THROTTLING,
   entryChunk,
   launchBrowser,
@@ -40,15 +41,7 @@ async function buildBlank() {
   return outDir;
 }
 
-async function control(path, body) {
-  const res = await fetch(`${backend}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status}`);
-  return res.json();
-}
+const control = backendControl(backend);
 
 // Runs in the page before its own scripts: records the paints and the first frame of "/nav".
 function probe() {

@@ -1,5 +1,5 @@
-// Helpers shared by the benchmark cases: a static server for built pages, the browser set-up
-// (phone viewport, CPU throttling) and the figures' summary.
+// Helpers shared by the benchmark cases: a static server for built pages, the back-end's control
+// path, the browser set-up (phone viewport, CPU throttling) and the figures' summary.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -44,6 +44,19 @@ export function entryChunk(dir) {
   if (!src) throw new Error(`no module script in ${dir}/index.html`);
   const file = join(dir, src);
   return { file, gzipBytes: gzipSync(readFileSync(file), { level: 9 }).length };
+}
+
+/** Posts to the development back-end's control path (reset, seed, token) and reads its JSON reply. */
+export function backendControl(backend) {
+  return async (path, body) => {
+    const res = await fetch(`${backend}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status}`);
+    return res.json();
+  };
 }
 
 export const VIEWPORT = { width: 360, height: 640 };

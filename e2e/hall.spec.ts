@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { control, storeToken, toastTexts, type ReceivedRequest } from './support';
+import { BACKEND, control, storeToken, toastTexts, type ReceivedRequest } from './support';
 
 // The hall is reached from the home tab, which is not built yet: the tests open its route directly.
 const HALL = '/nav/spuply_demand/list';
@@ -305,6 +305,51 @@ test.describe('supply and demand hall', () => {
       const fresh = await lastRequest(request, TRANSPORT);
       expect(fresh.query).toMatchObject({ page: '1', supplyDemandType: '1' });
       for (const key of KINDS[0]!.keys) expect(fresh.query).not.toHaveProperty(key);
+    });
+  });
+
+  test.describe('rows', () => {
+    const seed = async (request: APIRequestContext, collection: string, records: object[]) =>
+      expect(
+        (
+          await request.post(`${BACKEND}/__control/seed`, { data: { collection, records, replace: true } })
+        ).ok(),
+      ).toBe(true);
+    const listing = (id: number, more: object) => ({
+      supplyDemandId: String(id),
+      userId: '10002',
+      auditStatus: '1',
+      listPics: [],
+      updateTime: `2025-03-0${id % 10} 08:00:00`,
+      ...more,
+    });
+    const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
+
+    test('"现货" only for the number 0, not the text "0"; an absent count is empty, not 0', async ({
+      page,
+      request,
+    }) => {
+      await control(request).reset();
+      await seed(request, 'productListings', [
+        listing(130001, { supplyDemandType: '0', title: '数字零', state: 0 }),
+        listing(130002, { supplyDemandType: '0', title: '文字零', state: '0' }),
+        listing(130003, { supplyDemandType: '0', title: '没有状态' }),
+      ]);
+      await seed(request, 'transportListings', [
+        listing(130004, { supplyDemandType: '1', title: '没有车辆数', byType: '三桥' }),
+        listing(130005, { supplyDemandType: '1', title: '十二辆车', byType: '五桥', byNumber: 12 }),
+      ]);
+      await storeToken(page, await control(request).token('10001', 60));
+      await page.goto(HALL);
+      await expect(row(page, '十二辆车').locator('.hall-pill-value').nth(1)).toHaveText('12');
+      await expect(row(page, '没有车辆数').locator('.hall-pill-value').nth(1)).toHaveText('');
+
+      await openKind(page, '供货信息');
+      const state = (title: string) => row(page, title).locator('.hall-row-thirds span').nth(2);
+      await expect(state('数字零')).toHaveText('现货');
+      await expect(state('文字零')).toHaveText('预定');
+      await expect(state('没有状态')).toHaveText('预定');
+      await page.screenshot({ path: `${SCREENS}/hall-goods-state.png` });
     });
   });
 

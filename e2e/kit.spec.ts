@@ -37,8 +37,13 @@ async function seedListings(request: APIRequestContext, count: number): Promise<
 const count = async (request: APIRequestContext, path: string) =>
   (await control(request).requests(path)).length;
 
-/** A finger pulling the page down from near its top, as a phone reports it. */
+/**
+ * A finger pulling the page down from near its top, as a phone reports it. Ionic arms a refresher
+ * some frames after its content is drawn, and a touch that starts before then is not a pull; the md
+ * refresher is marked native once its gesture listens.
+ */
 async function pullDown(page: Page) {
+  await expect(page.locator('ion-refresher.refresher-native')).toHaveCount(1);
   const cdp = await page.context().newCDPSession(page);
   const steps = 24;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] });

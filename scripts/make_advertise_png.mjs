@@ -1,15 +1,13 @@
 // Draws the built-in splash advertisement (640 × 1136, the design size) as a PNG:
 // the brand orange, gravel piles, a dump truck on a road and the name "QELT" in a pixel font.
 //   node scripts/make_advertise_png.mjs [output]   (default public/images/platform/advertise.png)
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { encodePng } from './png.mjs';
+import { basename, dirname } from 'node:path';
+import { and, circle, draw, everywhere, hex, minus, rect, union, writeImages } from './draw.mjs';
 
 const W = 640;
 const H = 1136;
 const out = process.argv[2] ?? 'public/images/platform/advertise.png';
 
-const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
 const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
 
 // 5 × 7 glyphs, one text row per line.
@@ -20,78 +18,56 @@ const GLYPHS = {
   T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
 };
 
-function inText(x, y, text, left, top, cell) {
+/** A line of text in those glyphs, one cell a dot, one empty column between letters. */
+const text = (line, left, top, cell) => (x, y) => {
   const gx = Math.floor((x - left) / cell);
   const gy = Math.floor((y - top) / cell);
   if (gy < 0 || gy >= 7 || gx < 0) return false;
-  const glyph = GLYPHS[text[Math.floor(gx / 6)]];
+  const glyph = GLYPHS[line[Math.floor(gx / 6)]];
   const col = gx % 6;
   return Boolean(glyph) && col < 5 && glyph[gy][col] === '1';
-}
+};
 
-const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const inRect = (x, y, l, t, r, b) => x >= l && x < r && y >= t && y < b;
 // A rounded pile: a cosine bump of the given half-width and height standing on baseY.
-const inPile = (x, y, cx, half, height, baseY) =>
+const pile = (cx, half, height, baseY) => (x, y) =>
   Math.abs(x - cx) < half &&
   y < baseY &&
   y >= baseY - height * (0.5 + 0.5 * Math.cos((Math.PI * (x - cx)) / half));
 
 const ORANGE = hex('#FF9933');
 const LIGHT = hex('#FFC080');
-const WHITE = [255, 255, 255];
-const PILES = [
-  { cx: 150, half: 260, height: 250, colour: hex('#F0862A') },
-  { cx: 500, half: 280, height: 330, colour: hex('#DD7416') },
-  { cx: 320, half: 420, height: 170, colour: hex('#F6B36E') },
-];
-const GROUND = hex('#C9650F');
+const WHITE = hex('#FFFFFF');
 const ROAD = hex('#7A4110');
 const TYRE = hex('#3A2410');
+/** White over what lies below, by `share`. */
+const whiteBy = (share) => (_x, _y, below) => mix(below, WHITE, share);
+// The truck's bed tips down to the front.
+const bedTop = (x) => 840 - (x - 140) * 0.12;
 
-function colourAt(x, y) {
-  let c = mix(ORANGE, LIGHT, Math.min(1, y / 900) * 0.55);
-  if (inCircle(x, y, 480, 450, 100)) c = mix(c, WHITE, 0.85);
-  else if (inCircle(x, y, 480, 450, 130)) c = mix(c, WHITE, 0.25);
-  if (inText(x, y, 'QELT', 92, 150, 16)) c = WHITE;
-  if (inRect(x, y, 92, 290, 320, 302) || inRect(x, y, 92, 318, 250, 330)) c = mix(c, WHITE, 0.7);
-  for (const p of PILES) if (inPile(x, y, p.cx, p.half, p.height, 900)) c = p.colour;
-  if (y >= 900) c = GROUND;
-  if (inRect(x, y, 0, 960, W, 1040)) c = ROAD;
-  if (inRect(x, y, 0, 996, W, 1004) && Math.floor(x / 40) % 2 === 0) c = mix(ROAD, WHITE, 0.8);
+const layers = [
+  [everywhere, (_x, y) => mix(ORANGE, LIGHT, Math.min(1, y / 900) * 0.55)],
+  // The sun and its halo.
+  [minus(circle(480, 450, 130), circle(480, 450, 100)), whiteBy(0.25)],
+  [circle(480, 450, 100), whiteBy(0.85)],
+  [text('QELT', 92, 150, 16), WHITE],
+  [union(rect(92, 290, 320, 302), rect(92, 318, 250, 330)), whiteBy(0.7)],
+  [pile(150, 260, 250, 900), hex('#F0862A')],
+  [pile(500, 280, 330, 900), hex('#DD7416')],
+  [pile(320, 420, 170, 900), hex('#F6B36E')],
+  [rect(0, 900, W, Infinity), hex('#C9650F')],
+  [rect(0, 960, W, 1040), ROAD],
+  [and(rect(0, 996, W, 1004), (x) => Math.floor(x / 40) % 2 === 0), mix(ROAD, WHITE, 0.8)],
   // The truck: a tipped bed with gravel, the cab with its window, two wheels.
-  const bedTop = 840 - (x - 140) * 0.12;
-  if (x >= 140 && x < 360 && y >= bedTop && y < 920) c = WHITE;
-  if (inCircle(x, y, 250, 850, 70) && y < bedTop && x > 160 && x < 340) c = hex('#B85A0A');
-  if (inRect(x, y, 370, 850, 470, 930)) c = WHITE;
-  if (inRect(x, y, 390, 866, 450, 900)) c = ORANGE;
-  if (inRect(x, y, 360, 915, 480, 935)) c = WHITE;
-  for (const cx of [210, 420]) {
-    if (inCircle(x, y, cx, 950, 32)) c = TYRE;
-    if (inCircle(x, y, cx, 950, 12)) c = WHITE;
-  }
-  return c;
-}
+  [and(rect(140, -Infinity, 360, 920), (x, y) => y >= bedTop(x)), WHITE],
+  [and(circle(250, 850, 70), (x, y) => y < bedTop(x) && x > 160 && x < 340), hex('#B85A0A')],
+  [rect(370, 850, 470, 930), WHITE],
+  [rect(390, 866, 450, 900), ORANGE],
+  [rect(360, 915, 480, 935), WHITE],
+  ...[210, 420].flatMap((cx) => [
+    [circle(cx, 950, 32), TYRE],
+    [circle(cx, 950, 12), WHITE],
+  ]),
+];
 
-// Two by two samples per pixel smooth the edges.
-const pixels = Buffer.alloc(W * 3 * H);
-for (let y = 0; y < H; y++) {
-  for (let x = 0; x < W; x++) {
-    const sum = [0, 0, 0];
-    for (const [dx, dy] of [
-      [0.25, 0.25],
-      [0.75, 0.25],
-      [0.25, 0.75],
-      [0.75, 0.75],
-    ]) {
-      const c = colourAt(x + dx, y + dy);
-      for (let i = 0; i < 3; i++) sum[i] += c[i];
-    }
-    for (let i = 0; i < 3; i++) pixels[(y * W + x) * 3 + i] = Math.round(sum[i] / 4);
-  }
-}
-
-const png = encodePng(W, H, pixels, 3);
-mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, png);
-console.log(`${out}: ${W} × ${H}, ${png.length} bytes`);
+// Two by two samples a pixel smooth the edges; the picture is opaque, so it has no alpha channel.
+writeImages({ [basename(out)]: () => draw(W, H, layers, { samples: 2, channels: 3 }) }, dirname(out));

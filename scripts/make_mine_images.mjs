@@ -1,103 +1,22 @@
 // Draws the personal centre's pictures (header, entry icons, share window, contact page) into
 // public/images. Run `node scripts/make_mine_images.mjs` after changing a drawing; the PNGs are committed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { encodePng } from './png.mjs';
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images');
-
-const hex = (h, a = 255) => [
-  parseInt(h.slice(1, 3), 16),
-  parseInt(h.slice(3, 5), 16),
-  parseInt(h.slice(5, 7), 16),
-  a,
-];
-
-// Shapes test a point in pixels; a colour is fixed or a function of the point (gradients).
-const everywhere = () => true;
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x < x1 && y >= y0 && y < y1;
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r && d >= r - w;
-};
-const roundRect = (x0, y0, x1, y1, rad) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const cx = Math.min(Math.max(x, x0 + rad), x1 - rad);
-  const cy = Math.min(Math.max(y, y0 + rad), y1 - rad);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad;
-};
-const triangle = (ax, ay, bx, by, cx, cy) => (x, y) => {
-  const side = (px, py, qx, qy) => (x - qx) * (py - qy) - (px - qx) * (y - qy);
-  const d1 = side(ax, ay, bx, by);
-  const d2 = side(bx, by, cx, cy);
-  const d3 = side(cx, cy, ax, ay);
-  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0));
-};
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= (w / 2) ** 2;
-};
-const union =
-  (...shapes) =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
-const and = (a, b) => (x, y) => a(x, y) && b(x, y);
-const minus = (a, hole) => (x, y) => a(x, y) && !hole(x, y);
-
-/** A vertical blend from `top` to `bottom` over the height h. */
-const vertical = (top, bottom, h) => (_x, y) =>
-  top.map((c, i) => c + (bottom[i] - c) * Math.min(1, Math.max(0, y / h)));
-
-/** Renders with 4 × 4 samples a pixel, later layers over earlier ones. */
-function draw(width, height, layers) {
-  const out = Buffer.alloc(width * height * 4);
-  const S = 4;
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let sy = 0; sy < S; sy++) {
-        for (let sx = 0; sx < S; sx++) {
-          const x = px + (sx + 0.5) / S;
-          const y = py + (sy + 0.5) / S;
-          let c = [0, 0, 0, 0];
-          for (const [shape, colour] of layers) {
-            if (!shape(x, y)) continue;
-            const top = typeof colour === 'function' ? colour(x, y) : colour;
-            // "over" compositing, so translucent layers tint what lies below
-            const ta = top[3] / 255;
-            const ba = c[3] / 255;
-            const na = ta + ba * (1 - ta);
-            c =
-              na === 0
-                ? [0, 0, 0, 0]
-                : [
-                    (top[0] * ta + c[0] * ba * (1 - ta)) / na,
-                    (top[1] * ta + c[1] * ba * (1 - ta)) / na,
-                    (top[2] * ta + c[2] * ba * (1 - ta)) / na,
-                    na * 255,
-                  ];
-          }
-          const alpha = c[3] / 255;
-          r += c[0] * alpha;
-          g += c[1] * alpha;
-          b += c[2] * alpha;
-          a += alpha;
-        }
-      }
-      const i = (py * width + px) * 4;
-      out[i] = a ? Math.round(r / a) : 0;
-      out[i + 1] = a ? Math.round(g / a) : 0;
-      out[i + 2] = a ? Math.round(b / a) : 0;
-      out[i + 3] = Math.round((a / (S * S)) * 255);
-    }
-  }
-  return encodePng(width, height, out);
-}
+import {
+  and,
+  circle,
+  draw,
+  ellipse,
+  everywhere,
+  hex,
+  minus,
+  rect,
+  ring,
+  roundRect,
+  segment,
+  triangle,
+  union,
+  vertical,
+  writeImages,
+} from './draw.mjs';
 
 const ORANGE = hex('#FF9933');
 const DEEP = hex('#F07A1A');
@@ -212,7 +131,7 @@ const badge = (size, bg, glyph) =>
     [glyph(size * 0.2, size * 0.2, size * 0.6), WHITE],
   ]);
 
-const files = {
+writeImages({
   // The header's background: a warm gradient with soft discs.
   'my/bg.png': () =>
     draw(640, 340, [
@@ -300,12 +219,4 @@ const files = {
         hex('#999999'),
       ],
     ]),
-};
-
-for (const [name, make] of Object.entries(files)) {
-  const target = join(ROOT, name);
-  mkdirSync(dirname(target), { recursive: true });
-  const png = make();
-  writeFileSync(target, png);
-  console.log(`${name}  ${png.length} bytes`);
-}
+});

@@ -17,16 +17,18 @@
  */
 import type { Reader } from './records/reader';
 import type { JsonMap } from './records/read';
-import { segment, type QueryParams } from './address';
+import { segment } from './address';
 import { currentPoint } from './presenters';
 import { failed, withData, type ResultData } from './result_data';
 import { send } from './http_manager';
+import type { Method, WireRequest } from './types';
+
+export type { Method, WireRequest } from './types';
 
 /** An id, code or text as the callers' records hold it. */
 export type Id = string | number;
 /** A caller's map: read, never written. */
 export type Params = Readonly<JsonMap>;
-export type Method = 'GET' | 'POST' | 'PUT';
 
 export interface ValuePart<At extends 'path' | 'query' | 'body', V> {
   readonly kind: 'value';
@@ -143,20 +145,6 @@ export function endpoint<const P extends readonly Part[] = [], T = void>(
     atBase: d.atBase ?? false,
     reply: d.reply,
   };
-}
-
-/** What goes on the wire, before the client adds the base URL and its headers. */
-export interface WireRequest {
-  name: string;
-  method: Method;
-  /** The path with its segments filled in. */
-  path: string;
-  /** Query parameters in their order; undefined when the endpoint has none. */
-  query: QueryParams | undefined;
-  /** A JSON body (map), a multipart form, or undefined. */
-  body: unknown;
-  overlay: boolean;
-  atBase: boolean;
 }
 
 export function wireRequest(decl: Endpoint<unknown[], unknown>, args: readonly unknown[]): WireRequest {

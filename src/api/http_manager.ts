@@ -2,7 +2,7 @@ import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from
 import { Capacitor } from '@capacitor/core';
 import { apiAddress } from './address_config';
 import { buildAddress, hasDotSegment, type QueryParams } from './address';
-import type { WireRequest } from './endpoint';
+import type { WireRequest } from './types';
 import { nativeAdapter } from './native_http';
 import { holdOverlay, sessionHooks } from './presenters';
 import { requestLog } from './request_log_interceptor';

@@ -1,6 +1,7 @@
 // The six listing kinds: four transport kinds (loads seeking trucks or ships, trucks or ships seeking
-// loads) and two product kinds (supply offers, purchase requests).
-import { listOf, number, recordOf, text, type Fields, type Reader } from './reader';
+// loads) and two product kinds (supply offers, purchase requests). Coded fields match numbers only,
+// as in the detail record: the text "0" is not the code 0.
+import { coded, listOf, number, recordOf, text, type Coded, type Fields, type Reader } from './reader';
 
 /** Fields every listing carries. */
 export interface ListingBase {
@@ -23,7 +24,7 @@ export interface ListingBase {
   mapY: number;
   adCode: string;
   price: string;
-  payment: string;
+  payment: Coded;
 }
 
 const base: Fields<ListingBase> = {
@@ -45,7 +46,7 @@ const base: Fields<ListingBase> = {
   mapY: number,
   adCode: text,
   price: text,
-  payment: text,
+  payment: coded,
 };
 
 export interface TransportListing extends ListingBase {
@@ -54,7 +55,8 @@ export interface TransportListing extends ListingBase {
   distance: string;
   roadCondition: string;
   byType: string;
-  byNumber: number;
+  /** The number of trucks or ships, as shown: empty when absent. */
+  byNumber: string;
   /** The service area of trucks or ships seeking loads. */
   coverage: string;
   regionId: string;
@@ -68,22 +70,22 @@ export const readTransportListing: Reader<TransportListing> = recordOf<Transport
   distance: text,
   roadCondition: text,
   byType: text,
-  byNumber: number,
+  byNumber: text,
   coverage: text,
   regionId: text,
   distanceM: number,
 });
 
 export interface ProductListing extends ListingBase {
-  /** Supply offers: the stock state. */
-  state: string;
+  /** Supply offers: the stock state, 0 in stock. */
+  state: Coded;
   myyx: string;
   specification: string;
   crush: string;
   soil: string;
-  shape: string;
-  wash: string;
-  invoice: string;
+  shape: Coded;
+  wash: Coded;
+  invoice: Coded;
   /** Purchase requests. */
   quantity: string;
   startTime: string;
@@ -93,14 +95,14 @@ export interface ProductListing extends ListingBase {
 
 export const readProductListing: Reader<ProductListing> = recordOf<ProductListing>({
   ...base,
-  state: text,
+  state: coded,
   myyx: text,
   specification: text,
   crush: text,
   soil: text,
-  shape: text,
-  wash: text,
-  invoice: text,
+  shape: coded,
+  wash: coded,
+  invoice: coded,
   quantity: text,
   startTime: text,
   distance: text,

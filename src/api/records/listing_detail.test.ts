@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coded, coordinate, PLACEHOLDER_LISTING, readCollected, readListingDetail } from './listing_detail';
+import { coordinate, PLACEHOLDER_LISTING, readCollected, readListingDetail } from './listing_detail';
 
 describe('listing detail record', () => {
   it.each([
@@ -43,18 +43,6 @@ describe('listing detail record', () => {
     expect(readListingDetail({ supplyDemandId: 110004 })!.supplyDemandId).toBe(110004);
     expect(readListingDetail({ supplyDemandId: '110004' })!.supplyDemandId).toBe('110004');
     expect(PLACEHOLDER_LISTING).toMatchObject({ supplyDemandId: '', title: '', listPics: [''] });
-  });
-
-  it.each([
-    [0, 0],
-    [0.0, 0],
-    [1, 1],
-    ['0', 'other'],
-    [true, 'other'],
-    [undefined, 'absent'],
-    [null, 'absent'],
-  ])('reads the coded value %j as %j', (value, expected) => {
-    expect(coded(value)).toBe(expected);
   });
 
   it.each([

@@ -1,12 +1,9 @@
-// The full record of one listing as its detail screen shows it. Unlike the list rows, it keeps what
-// the screen must tell apart: an absent value from an empty one, and a coded number from a text that
-// merely looks like one (the text "0" is not the number 0).
+// The full record of one listing as its detail screen shows it. Unlike the list rows, it keeps an
+// absent value apart from an empty one; coded fields it reads as the rows do, so the text "0" is not
+// the number 0.
 import type { Id } from '../endpoint';
 import { asText, isMap, type JsonMap } from './read';
-import type { Reader } from './reader';
-
-/** A value compared with numbers: the number itself, or why it is not one. */
-export type Coded = number | 'absent' | 'other';
+import { coded, type Coded, type Reader } from './reader';
 
 /** A place in the map service's coordinates. */
 export interface MapPoint {
@@ -55,11 +52,6 @@ export interface ListingDetail {
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
 const optionalText = (v: unknown): string | undefined => (absent(v) ? undefined : asText(v));
-
-export function coded(v: unknown): Coded {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  return absent(v) ? 'absent' : 'other';
-}
 
 const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flag, listOf, number, openRecordOf, pageOf, recordOf, text } from './reader';
+import { coded, flag, listOf, number, openRecordOf, pageOf, recordOf, text } from './reader';
 import { readAdvertisementReply } from './advertisement';
 import { readTransportListing } from './listing';
 import { readUserProfile } from './user_profile';
@@ -43,6 +43,18 @@ describe('readers', () => {
     expect(page({ content: 'nope' }).content).toEqual([]);
   });
 
+  it.each([
+    [0, 0],
+    [0.0, 0],
+    [1, 1],
+    ['0', 'other'],
+    [true, 'other'],
+    [undefined, 'absent'],
+    [null, 'absent'],
+  ])('reads the coded value %j as %j', (value, expected) => {
+    expect(coded(value)).toBe(expected);
+  });
+
   it('an open record keeps the keys it does not name', () => {
     const read = openRecordOf<{ id: string }>({ id: text });
     expect(read({ id: 7, extra: [1] })).toEqual({ id: '7', extra: [1] });
@@ -61,8 +73,9 @@ describe('readers', () => {
     expect(readAdvertisementReply(reply)).toEqual(read);
   });
 
-  it('a listing reads its pictures and counts whatever their types', () => {
+  it('a listing reads its pictures and counts whatever their types, an absent vehicle count as empty', () => {
     const l = readTransportListing({ listPics: ['a', 3], pageNumber: '35', mapX: '118.3', byNumber: null });
-    expect([l.listPics, l.pageNumber, l.mapX, l.byNumber, l.title]).toEqual([['a', '3'], 35, 118.3, 0, '']);
+    expect([l.listPics, l.pageNumber, l.mapX, l.byNumber, l.title]).toEqual([['a', '3'], 35, 118.3, '', '']);
+    expect(readTransportListing({ byNumber: 12 }).byNumber).toBe('12');
   });
 });

@@ -10,6 +10,15 @@ export const text: Reader<string> = asText;
 /** Numbers and decimal texts; anything else 0. */
 export const number: Reader<number> = asNumber;
 
+/** A value compared with numbers: the number itself, or why it is not one. */
+export type Coded = number | 'absent' | 'other';
+
+/** A coded field matches numbers only: the text "0" is 'other', never the code 0. */
+export const coded: Reader<Coded> = (value) => {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return value === undefined || value === null ? 'absent' : 'other';
+};
+
 /** true, 1, "1" and "true" are set; anything else is not. */
 export const flag: Reader<boolean> = (value) =>
   value === true || value === 1 || value === '1' || value === 'true';

@@ -69,7 +69,7 @@ export function TransportRow({
   const pills = (
     <div className="hall-row-pills">
       <Pill label={card.typeLabel} value={row.byType} width={150} />
-      <Pill label={card.numberLabel} value={String(row.byNumber)} width={150} />
+      <Pill label={card.numberLabel} value={row.byNumber} width={150} />
     </div>
   );
   return (

@@ -16,7 +16,9 @@ describe('row texts', () => {
   // Through the record reader, as a reply's row arrives.
   it.each<[unknown, string]>([
     [0, '现货'],
-    ['0.0', '现货'],
+    [0.0, '现货'],
+    ['0', '预定'],
+    ['0.0', '预定'],
     [1, '预定'],
     [undefined, '预定'],
     [null, '预定'],

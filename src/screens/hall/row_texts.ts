@@ -15,9 +15,9 @@ export function kmText(metres: number | string): string {
   return Number.isFinite(m) ? `${mToKm(m)}km` : '';
 }
 
-/** "现货" for the stock state 0, "预定" for any other or none. */
+/** "现货" for the number 0 only (the text "0" is not it), "预定" for any other value or none. */
 export const goodsStateText = (row: Pick<ProductListing, 'state'>): string =>
-  row.state.trim() !== '' && Number(row.state) === 0 ? '现货' : '预定';
+  row.state === 0 ? '现货' : '预定';
 
 export const quantityText = (row: Pick<ProductListing, 'quantity'>): string => `${row.quantity}吨`;
 

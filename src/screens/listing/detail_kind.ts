@@ -1,6 +1,7 @@
 // What a listing detail kind configures on the one detail frame: its codes and badge, which detail
 // request it loads through, its location row, and its field section as cards of rows and tiles.
-import type { Coded, ListingDetail } from '../../api/records/listing_detail';
+import type { ListingDetail } from '../../api/records/listing_detail';
+import type { Coded } from '../../api/records/reader';
 import type { ListingKindCode } from './open_detail';
 
 /** One labelled value of the field section. */

@@ -53,35 +53,3 @@ export async function openAgreement(key: 'fwxy_url' | 'ysxy_url'): Promise<void>
   const title = key === 'fwxy_url' ? '平台服务协议' : '隐私协议';
   await openRoute(routes.webview, { title, url: r.data });
 }
-
-export interface LoginFields {
-  phone: string;
-  password: string;
-}
-
-export type FieldErrors = Partial<Record<keyof LoginFields, string>>;
-
-/**
- * What every login button checks before it sends: the agreement first, then both fields. Returns the
- * field errors to show (an empty map when they pass), or null when the agreement stopped it.
- */
-export function checkBeforeLogin(
-  agreed: boolean,
-  fields: LoginFields,
-  secondEmpty: string,
-): FieldErrors | null {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-  if (!agreed) {
-    showToast('请先阅读并同意用户协议');
-    return null;
-  }
-  return verifyParams(fields, secondEmpty) ?? {};
-}
-
-/** The two independent field checks; no trimming, no format rule. */
-export function verifyParams(fields: LoginFields, secondEmpty: string): FieldErrors | null {
-  const errors: FieldErrors = {};
-  if (fields.phone === '') errors.phone = '请输入手机号';
-  if (fields.password === '') errors.password = secondEmpty;
-  return Object.keys(errors).length ? errors : null;
-}

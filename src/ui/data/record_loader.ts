@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../api/change_notifier';
 import { showFailure, type Failure, type ResultData } from '../../api/result_data';
 import { failureOfThrown } from './thrown';
 
@@ -14,30 +15,24 @@ export interface RecordState<T> {
 
 export type LoadRecord<T> = () => Promise<ResultData<T>>;
 
-type Listener = () => void;
-
 /**
  * Loads one record: loading, then ready or failed. Every load takes a sequence number and only the
  * newest one's reply is applied, so a slow older reply never overwrites a newer record. A reload
  * that fails while a record is shown keeps the record and shows the failure as a toast.
  */
-export class RecordLoader<T> {
+export class RecordLoader<T> extends ChangeNotifier {
   private state: RecordState<T> = { status: 'loading', data: undefined, failure: undefined };
   private seq = 0;
   private active = false;
-  private listeners = new Set<Listener>();
 
-  constructor(private load: LoadRecord<T>) {}
+  constructor(private load: LoadRecord<T>) {
+    super();
+  }
 
   /** Takes the caller's newest load function (a screen re-renders with fresh closures). */
   setLoad(load: LoadRecord<T>): void {
     this.load = load;
   }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly getState = (): RecordState<T> => this.state;
 
@@ -80,6 +75,6 @@ export class RecordLoader<T> {
 
   private set(next: RecordState<T>): void {
     this.state = next;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../api/change_notifier';
 import { presentToast } from '../../api/presenters';
 import { showFailure, type ResultData } from '../../api/result_data';
 import { failureOfThrown } from '../data/thrown';
@@ -29,18 +30,16 @@ export interface FormState<F> {
 /** What a submit did: for callers that go on after it (and for tests). */
 export type SubmitOutcome = 'busy' | 'offline' | 'refused' | 'failed' | 'done';
 
-type Listener = () => void;
-
 /** The fields of one form, their checks and the one request at a time. */
-export class FormController<F> {
+export class FormController<F> extends ChangeNotifier {
   private state: FormState<F>;
   private inFlight = false;
-  private listeners = new Set<Listener>();
 
   constructor(
     private options: FormOptions<F>,
     private isOffline: () => boolean = () => false,
   ) {
+    super();
     const { initial } = options;
     this.state = {
       values: typeof initial === 'function' ? (initial as () => F)() : initial,
@@ -53,11 +52,6 @@ export class FormController<F> {
   setOptions(options: FormOptions<F>): void {
     this.options = options;
   }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly getState = (): FormState<F> => this.state;
 
@@ -115,6 +109,6 @@ export class FormController<F> {
 
   private update(change: Partial<FormState<F>>): void {
     this.state = { ...this.state, ...change };
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }

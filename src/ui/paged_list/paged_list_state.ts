@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../api/change_notifier';
 import type { JsonMap } from '../../api/records/read';
 import type { Page } from '../../api/records/reader';
 import { showFailure, type Failure, type ResultData } from '../../api/result_data';
@@ -88,7 +89,6 @@ const pageContent = <Row>(data: unknown): readonly Row[] => {
 const isRows = <Row>(read: readonly Row[] | NoRows | undefined): read is readonly Row[] =>
   Array.isArray(read);
 
-type Listener = () => void;
 type Outcome<D> = ResultData<D> | { success: false; failure: Failure };
 
 /**
@@ -98,16 +98,16 @@ type Outcome<D> = ResultData<D> | { success: false; failure: Failure };
  * rows; a reload drops a next page still under way. A failed page 1 with no rows on screen is kept
  * as the list's failure (shown with a retry, never as the empty text); a load that throws fails.
  */
-export class PagedListCycle<D, Row> {
+export class PagedListCycle<D, Row> extends ChangeNotifier {
   private state: PagedListState<Row>;
   private seq = 0;
   /** Whether the newest load is still waiting or under way. */
   private busy = false;
   private active = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private listeners = new Set<Listener>();
 
   constructor(private options: PagedListOptions<D, Row>) {
+    super();
     this.state = { ...initialPagedListState<Row>(options.settings), query: { ...(options.params ?? {}) } };
   }
 
@@ -119,11 +119,6 @@ export class PagedListCycle<D, Row> {
   setOptions(options: PagedListOptions<D, Row>): void {
     this.options = options;
   }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly getState = (): PagedListState<Row> => this.state;
 
@@ -244,6 +239,6 @@ export class PagedListCycle<D, Row> {
 
   private set(change: Partial<PagedListState<Row>>): void {
     this.state = { ...this.state, ...change };
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../api/change_notifier';
 import { presentToast } from '../../api/presenters';
 import type { UploadedFile } from '../../api/records/dictionary';
 import { showFailure, type Failure, type ResultData } from '../../api/result_data';
@@ -33,19 +34,17 @@ export interface PictureSlotsOptions {
   initial?: readonly string[];
 }
 
-type Listener = () => void;
-
 /**
  * The pictures of one form: each picked file uploads at once into its own slot, which is then
  * uploading, done (with its address) or failed (retry or remove). A reply for a removed slot is
  * dropped. The addresses come in slot order.
  */
-export class PictureSlots {
+export class PictureSlots extends ChangeNotifier {
   private slots: readonly PictureSlot[];
   private nextId = 1;
-  private listeners = new Set<Listener>();
 
   constructor(private options: PictureSlotsOptions) {
+    super();
     this.slots = (options.initial ?? [])
       .filter((a) => a !== '')
       .slice(0, options.max)
@@ -55,11 +54,6 @@ export class PictureSlots {
   setOptions(options: PictureSlotsOptions): void {
     this.options = options;
   }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   readonly getSlots = (): readonly PictureSlot[] => this.slots;
 
@@ -146,9 +140,5 @@ export class PictureSlots {
   private change(id: number, change: Partial<PictureSlot>): void {
     this.slots = this.slots.map((s) => (s.id === id ? { ...s, ...change } : s));
     this.notify();
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
   }
 }
