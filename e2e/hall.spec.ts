@@ -15,6 +15,8 @@ interface Kind {
   code: string;
   headers: string[];
   keys: string[];
+  /** The unit after the transport distance in a row's "运输距离" pill, for the kinds that have one. */
+  distanceUnit?: string;
 }
 
 const KINDS: Kind[] = [
@@ -31,6 +33,7 @@ const KINDS: Kind[] = [
     code: '2',
     headers: ['区域', '排序', '距离', '价格', '船型'],
     keys: ['regionId', 'orderRole', 'distanceS', 'distanceE', 'priceS', 'priceE', 'byType'],
+    distanceUnit: '海里',
   },
   {
     tab: '船找活信息',
@@ -59,6 +62,8 @@ const KINDS: Kind[] = [
     code: '0',
     headers: ['区域', '排序', '距离', '价格', '车型'],
     keys: ['regionId', 'orderRole', 'distanceS', 'distanceE', 'priceS', 'priceE', 'byType'],
+    // The publication form and the detail take this distance in kilometres.
+    distanceUnit: 'km',
   },
 ];
 
@@ -180,6 +185,10 @@ test.describe('supply and demand hall', () => {
       for (const key of kind.keys) expect(first.query).not.toHaveProperty(key);
       await expect(headerCells(page)).toHaveText(kind.headers);
       await expect(rows(page).first()).toBeVisible();
+      const distancePill = rows(page).first().locator('.hall-pill', { hasText: '运输距离' });
+      if (kind.distanceUnit)
+        await expect(distancePill).toHaveText(new RegExp(`^运输距离\\d+(\\.\\d+)?${kind.distanceUnit}$`));
+      else await expect(distancePill).toHaveCount(0);
       if (index === 0 || index === 3 || index === 5)
         await page.screenshot({ path: `${SCREENS}/hall-tab-${index}.png` });
 
@@ -348,7 +357,7 @@ test.describe('supply and demand hall', () => {
       const state = (title: string) => row(page, title).locator('.hall-row-thirds span').nth(2);
       await expect(state('数字零')).toHaveText('现货');
       await expect(state('文字零')).toHaveText('预定');
-      await expect(state('没有状态')).toHaveText('预定');
+      await expect(state('没有状态')).toHaveText('');
       await page.screenshot({ path: `${SCREENS}/hall-goods-state.png` });
     });
   });

@@ -334,6 +334,10 @@ test.describe('report', () => {
     await openDetail(page, '5', '110004');
     await expect(page.getByTestId('detail-title')).not.toBeEmpty();
     await scrollToEnd(page);
+    // The line exactly as the system words it: two ordinary spaces before the pill, one after.
+    expect(await page.locator('.plom-detail-report').textContent()).toBe(
+      '如遇到无效、虚假、诈骗信息，请立即  举报 !',
+    );
     await page.getByTestId('detail-report').click();
     const form = page.getByTestId('report-page');
     await expect(form.locator('ion-title')).toHaveText('举报');
@@ -430,6 +434,38 @@ test('a record with absent fields shows their defaults and never a guessed value
   await expect(screen.getByTestId('detail-goods-state')).toHaveText('');
   // No pictures: the carousel has no pages.
   await expect(page.locator('.plom-detail-carousel .swiper-slide')).toHaveCount(0);
+});
+
+test('long texts stay on the screen and leave the contact its name', async ({ page, request }) => {
+  const long = '青州王坟石料厂直供'.repeat(8);
+  await seed(request, 'productListings', [
+    {
+      supplyDemandId: '129002',
+      supplyDemandType: 0,
+      title: long,
+      address: long,
+      remark: long,
+      lxrname: '王坟石料厂销售部王经理',
+      lxrtel: '0536-12345678-8001,13900000021',
+      listPics: [],
+    },
+  ]);
+  await openDetail(page, '6', '129002');
+  const screen = detail(page);
+  await expect(screen.getByTestId('detail-title')).toHaveText(long);
+  await scrollToEnd(page);
+  const box = (testId: string) =>
+    screen.getByTestId(testId).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, width: r.width };
+    });
+  const name = await box('detail-contact-name');
+  const phone = await box('detail-contact-phone');
+  // At least four characters of the name stay visible beside the phone.
+  expect(name.width).toBeGreaterThanOrEqual(4 * 14);
+  expect(name.right).toBeLessThanOrEqual(phone.left);
+  expect(phone.right).toBeLessThanOrEqual(360);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
 });
 
 test('a detail closed before its replies arrive shows nothing of them', async ({ page, request }) => {

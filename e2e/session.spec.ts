@@ -35,7 +35,7 @@ test.describe('start-up session check', () => {
     });
   }
 
-  test('5 minutes left: one bare refresh, user info with the new token, "/nav" with the profile', async ({
+  test('5 minutes left: user info with the stored token, then one bare refresh, "/nav" with the profile', async ({
     page,
     request,
   }) => {
@@ -53,9 +53,10 @@ test.describe('start-up session check', () => {
 
     const renewed = await storedToken(page);
     expect(renewed).not.toBe(old);
+    // The role is known before the token is renewed: a token of another role is never refreshed.
     const info = await ctl.requests('userInfo');
-    expect(info[0].headers.authorization).toBe(renewed);
-    expect(info[0].headers.access_token).toBe(renewed);
+    expect(info[0].headers.authorization).toBe(old);
+    expect(info[0].headers.access_token).toBe(old);
     const profile = await page.evaluate(async () =>
       ((await window.__qeltTest!.session!()) as HarnessHooks).profile(),
     );
@@ -81,6 +82,7 @@ test.describe('start-up session check', () => {
     await check(page);
     await expect(page).toHaveURL(/\/login$/);
     expect(await ctl.requests('userInfo')).toHaveLength(1);
+    expect(await ctl.requests(REFRESH)).toEqual([]);
     expect(await storedToken(page)).toBe('');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.access_token'))).toBeNull();
   });
@@ -129,15 +131,14 @@ test.describe('start-up session check', () => {
     await page.clock.install();
     await openHarness(page);
     await check(page);
-    await expect.poll(async () => (await ctl.requests(REFRESH)).length).toBe(1);
-    await page.clock.runFor(4_000);
     await expect.poll(async () => (await ctl.requests('userInfo')).length).toBe(1);
-    await page.clock.runFor(5_000);
+    await page.clock.runFor(9_000);
     await expect(page).toHaveURL(/__harness\/session$/);
     await page.clock.runFor(1_000);
     await expect(page).toHaveURL(/\/login$/);
     await expect.poll(() => toastTexts(page)).toContain('服务无响应');
     expect(await storedToken(page)).toBe(token);
+    expect(await ctl.requests(REFRESH)).toEqual([]);
   });
 
   test('a refresh that fails while offline lands on "/login"', async ({ page, request, context }) => {

@@ -19,7 +19,7 @@ import {
   startSession,
 } from './session';
 import { userProfile, clearUserProfile } from './user_profile';
-import { checkSessionAtStart } from './verify_token';
+import { checkSessionAtStart, refreshesSettled } from './verify_token';
 
 // The preferences' web store is the browser's localStorage; its keys are own properties.
 function memoryStorage(): Storage {
@@ -88,18 +88,37 @@ describe('the start-up check', () => {
     expect(userProfile.userInfo).toMatchObject({ userId: BUYER, userRole: 'vomk_app_buyer' });
   });
 
-  it('another role: "/login", the token and its preference emptied, and the next start sends nothing', async () => {
-    await stored(OTHER_ROLE);
-    await checkSessionAtStart();
-    expect(await landedOn()).toBe('/login');
-    expect(session.token()).toBe('');
-    expect(getPreference('access_token')).toBeUndefined();
+  it.each([60, 5])(
+    'another role (%d minutes left): "/login", the token emptied, never refreshed, and the next start sends nothing',
+    async (minutes) => {
+      await stored(OTHER_ROLE, minutes);
+      await checkSessionAtStart();
+      expect(await landedOn()).toBe('/login');
+      expect(session.token()).toBe('');
+      expect(getPreference('access_token')).toBeUndefined();
+      await refreshesSettled();
+      expect(await sent(REFRESH)).toEqual([]);
 
-    await backend.reset();
-    resets.length = 0;
+      await backend.reset();
+      resets.length = 0;
+      await checkSessionAtStart();
+      expect(await landedOn()).toBe('/login');
+      expect(await backend.requests()).toEqual([]);
+    },
+  );
+
+  it('the buyer: the role is asked with the stored token, then the token is renewed and kept', async () => {
+    const token = await stored(BUYER, 5);
     await checkSessionAtStart();
-    expect(await landedOn()).toBe('/login');
-    expect(await backend.requests()).toEqual([]);
+    expect(await landedOn()).toBe('/nav');
+    const [info] = await sent(USER_INFO);
+    const [refresh] = await sent(REFRESH);
+    expect(info.headers.authorization).toBe(token);
+    expect(refresh.headers.authorization).toBe(token);
+    expect(await sent(REFRESH)).toHaveLength(1);
+    const renewed = getPreferenceText('access_token');
+    expect(renewed).not.toBe(token);
+    expect(session.token()).toBe(renewed);
   });
 
   it('a back-end that does not answer ends the check in time: "/login", token kept, the no-reply text', async () => {

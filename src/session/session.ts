@@ -41,7 +41,6 @@ function eraseToken(): void {
   setToken('');
 }
 
-
 export const session = {
   /** The token sent with requests; the empty text when logged out. */
   token: (): string => token,

@@ -1,7 +1,6 @@
 // Keeps the token fresh and decides at start-up whether the stored token still opens a session.
 import { apiAddress } from '../api/address_config';
 import { bareJson, BareTimeout } from '../api/bare_client';
-import { connectivity } from '../api/connectivity';
 import { isMap, text } from '../api/records/read';
 import { NO_REPLY_TEXT } from '../api/result_data';
 import { tokenRemain } from './jwt_utils';
@@ -23,7 +22,7 @@ const REFRESH_BELOW_MINUTES = 10;
 const REFRESH_TIMEOUT_MS = 15_000;
 // The start-up check never keeps the splash longer than this, whatever the back-end does.
 export const CHECK_DEADLINE_MS = 10_000;
-// Within it the refresh gets this long; after that the check goes on with the stored token.
+// Within it the buyer's refresh gets this long; after that the check goes on with the stored token.
 export const CHECK_REFRESH_MS = 4_000;
 
 type Refresh =
@@ -89,9 +88,14 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
+// Until the start-up check has learned whose token it is, a reply does not renew it: a token of
+// another role is emptied, never refreshed first.
+let roleUnknown = false;
+
 /**
- * The start-up session check: ends on "/nav" with the buyer's profile, or on "/login". It ends within
- * `CHECK_DEADLINE_MS`: a back-end that does not answer leaves the token stored and says so.
+ * The start-up session check: ends on "/nav" with the buyer's profile, or on "/login". The role is
+ * asked first; only the buyer's token is then renewed. It ends within `CHECK_DEADLINE_MS`: a back-end
+ * that does not answer leaves the token stored and says so.
  */
 export async function checkSessionAtStart(
   limits: { totalMs: number; refreshMs: number } = {
@@ -107,17 +111,20 @@ export async function checkSessionAtStart(
   if (remain <= 0) return toLoginAtStart();
 
   const started = Date.now();
-  const refresh = await within(refreshToken(stored), limits.refreshMs);
-  if (refresh !== TIMED_OUT && refresh.kind === 'failed' && connectivity.isOffline()) return toLoginAtStart();
   restoreToken();
-
-  const check: ProfileCheck | typeof TIMED_OUT = await within(
-    checkProfile(),
-    limits.totalMs - (Date.now() - started),
-  );
+  roleUnknown = true;
+  let check: ProfileCheck | typeof TIMED_OUT;
+  try {
+    check = await within(checkProfile(), limits.totalMs);
+  } finally {
+    roleUnknown = false;
+  }
   if (check === TIMED_OUT) return noAnswerAtStart(NO_REPLY_TEXT);
-  if (check.kind === 'buyer') return admit(check.profile);
-  refuseAtStart(check);
+  if (check.kind !== 'buyer') return refuseAtStart(check);
+  // A refresh that fails or does not answer in its share leaves the stored token, which still works.
+  const left = limits.totalMs - (Date.now() - started);
+  await within(refreshToken(stored), Math.min(limits.refreshMs, left));
+  admit(check.profile);
 }
 
 /** After a successful reply: renews the token in the background when under 10 minutes remain. */
@@ -135,7 +142,9 @@ export async function refreshStoredToken(): Promise<void> {
   await refreshToken(token);
 }
 
-setAfterReplyCheck(() => refreshIfExpiring(session.token()));
+setAfterReplyCheck(() => {
+  if (!roleUnknown) refreshIfExpiring(session.token());
+});
 
 /** Test seam: completes when every refresh now running has settled. */
 export async function refreshesSettled(): Promise<void> {

@@ -20,8 +20,8 @@ describe('row texts', () => {
     ['0', '预定'],
     ['0.0', '预定'],
     [1, '预定'],
-    [undefined, '预定'],
-    [null, '预定'],
+    [undefined, ''],
+    [null, ''],
   ])('shows the goods state %o as %s', (state, shown) => {
     expect(goodsStateText(readProductListing({ state }))).toBe(shown);
   });

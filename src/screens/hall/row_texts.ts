@@ -1,6 +1,7 @@
 // The texts of the hall's row cards, from the typed listing rows.
 import type { ProductListing, TransportListing } from '../../api/records/listing';
 import { mToKm } from '../../platform/location/position_translation';
+import { goodsStateText as stateText } from '../listing/detail_kind';
 
 /** The first picture, or no address (the placeholder then stays). */
 export const firstPicture = (listPics: readonly string[]): string => listPics[0] ?? '';
@@ -15,9 +16,8 @@ export function kmText(metres: number | string): string {
   return Number.isFinite(m) ? `${mToKm(m)}km` : '';
 }
 
-/** "现货" for the number 0 only (the text "0" is not it), "预定" for any other value or none. */
-export const goodsStateText = (row: Pick<ProductListing, 'state'>): string =>
-  row.state === 0 ? '现货' : '预定';
+/** The same goods-state text as the listing's detail shows. */
+export const goodsStateText = (row: Pick<ProductListing, 'state'>): string => stateText(row.state);
 
 export const quantityText = (row: Pick<ProductListing, 'quantity'>): string => `${row.quantity}吨`;
 

@@ -19,7 +19,7 @@ export function ReportWidget({ type, info, ready }: ReportWidgetProps) {
   };
   return (
     <section className="plom-detail-card plom-detail-report">
-      <span>如遇到无效、虚假、诈骗信息，请立即&nbsp;&nbsp;</span>
+      <span>{'如遇到无效、虚假、诈骗信息，请立即  '}</span>
       <button
         type="button"
         className="plom-detail-report-pill"
@@ -29,7 +29,7 @@ export function ReportWidget({ type, info, ready }: ReportWidgetProps) {
       >
         举报
       </button>
-      <span> !</span>
+      <span>{' !'}</span>
     </section>
   );
 }

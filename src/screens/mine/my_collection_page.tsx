@@ -5,11 +5,10 @@ import type { Shop } from '../../api/records/shop';
 import { openRoute } from '../../navigation/navigator';
 import { routes } from '../../navigation/routes';
 import { asset, ImageStfWidget } from '../../ui/image/image_widget';
-import { PagedListView, pagedListSettings, usePagedList, type PagedList } from '../../ui/paged_list';
+import { PagedListView, usePagedList, type PagedList } from '../../ui/paged_list';
+import { listSettings } from '../list_settings';
 import { MineBar } from './mine_bar';
 import './mine.css';
-
-export const collectionSettings = pagedListSettings(10, '- 暂无内容 -');
 
 /** The grid's lines: two cards a line, the last line perhaps one. */
 export function pairsOf<T>(rows: readonly T[]): T[][] {
@@ -39,7 +38,7 @@ function ShopCard({ shop, onOpen }: { shop: Shop; onOpen(): void }) {
 /** The shops the user follows, ten a page; back from a shop's detail, page 1 again (it may be unfollowed). */
 export function MyCollectionPage() {
   const list = usePagedList({
-    settings: collectionSettings,
+    settings: listSettings.collection,
     load: ({ params }) => api.my_collect_list(params),
   });
 

@@ -1,28 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { api } from '../../api/api';
 import { openRoute } from '../../navigation/navigator';
 import { routes } from '../../navigation/routes';
 import { asset } from '../../ui/image/image_widget';
 import { callPhone } from '../../services/url_launcher';
+import { useRecord } from '../../ui/data';
 import { MineBar } from './mine_bar';
 import './mine.css';
 
 /** Call or write to the operators; the service number comes from the dictionary once per opening. */
 export function RelationPage() {
-  const [tel, setTel] = useState('');
+  // Once per opening. A failed lookup leaves the number empty and says nothing; the dial button
+  // then tells the user.
+  const tel = useRecord(() => api.public_dictionary('kefu_tel')).data ?? '';
   const [dialing, setDialing] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    // A failed lookup leaves the number empty and says nothing; the dial button then tells the user.
-    void api.public_dictionary('kefu_tel').then((r) => {
-      if (live && r.success) setTel(r.data);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   return (
     <IonPage>

@@ -1,4 +1,3 @@
-import { useIonActionSheet } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { api } from '../../api/api';
@@ -7,6 +6,7 @@ import type { Params } from '../../api/endpoint';
 import { userProfile } from '../../session/user_profile';
 import { mustHold, useForm, type Check, type FieldErrors } from '../../ui/form';
 import { pickImage, type ImageSource, type PickedMedia } from '../../ui/image/media_pick';
+import { useSourceSheet } from '../../ui/image/use_source_sheet';
 import { PICK_FAILED_TEXT, UPLOAD_FAILED_TEXT, UPLOADING_TEXT, uploadPicked } from '../../ui/picture_slots';
 import { useRouteClose } from '../../ui/screen_layers';
 import { showToast } from '../../ui/toast';
@@ -107,7 +107,10 @@ export function companyRequest(v: Readonly<CompanyForm>): Params {
 export function useAuthState() {
   const close = useRouteClose();
   const stillOpen = useStillOpen();
-  const [present] = useIonActionSheet();
+  const chooseSource = useSourceSheet({
+    camera: { text: '相机', icon: cameraOutline },
+    gallery: { text: '相册', icon: imagesOutline },
+  });
   const [uploading, setUploading] = useState(0);
   const inputs = useRef<Partial<Record<CompanyTextKey, HTMLIonInputElement | null>>>({});
 
@@ -178,17 +181,7 @@ export function useAuthState() {
     if (photo) await uploadLicence(photo);
   };
 
-  const getImage = () =>
-    void present({
-      buttons: [
-        { text: '相机', icon: cameraOutline, data: 'camera' },
-        { text: '相册', icon: imagesOutline, data: 'gallery' },
-      ],
-      onDidDismiss: ({ detail }) => {
-        const source = detail.data as unknown;
-        if (source === 'camera' || source === 'gallery') void pick(source);
-      },
-    });
+  const getImage = () => chooseSource((source) => void pick(source));
 
   /** Hands each text input's element to the focus rule. */
   const inputRef = (key: CompanyTextKey) => (el: HTMLIonInputElement | null) => {

@@ -1,10 +1,10 @@
-import { useIonActionSheet } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { api, uploadForm } from '../../api/api';
 import { showFailure } from '../../api/result_data';
 import { userProfile } from '../../session/user_profile';
 import { useSingleFlight } from '../../ui/form';
 import { pickImage, type ImageSource, type PickedMedia } from '../../ui/image/media_pick';
+import { useSourceSheet } from '../../ui/image/use_source_sheet';
 import { PICK_FAILED_TEXT, UPLOAD_FAILED_TEXT } from '../../ui/picture_slots';
 import { showToast } from '../../ui/toast';
 import { compressImage } from './compress_image';
@@ -46,7 +46,10 @@ export async function uploadFile_vod(photo: PickedMedia): Promise<void> {
 
 /** The settings screen's avatar change: the source sheet, then pick, compress, upload and update. */
 export function useSettingPageState() {
-  const [present] = useIonActionSheet();
+  const chooseSource = useSourceSheet({
+    camera: { text: '相机', icon: cameraOutline },
+    gallery: { text: '相册', icon: imagesOutline },
+  });
   // One avatar change at a time: a second one could otherwise land its older picture last.
   const once = useSingleFlight();
 
@@ -63,18 +66,7 @@ export function useSettingPageState() {
     await uploadFile_vod(picked);
   };
 
-  const getImage = () =>
-    void present({
-      buttons: [
-        { text: '相机', icon: cameraOutline, data: 'camera' },
-        { text: '相册', icon: imagesOutline, data: 'gallery' },
-      ],
-      // The sheet is closed before the picker opens; dismissing it without a row does nothing.
-      onDidDismiss: ({ detail }) => {
-        const source = detail.data as unknown;
-        if (source === 'camera' || source === 'gallery') once(() => pickAndUpload(source));
-      },
-    });
+  const getImage = () => chooseSource((source) => once(() => pickAndUpload(source)));
 
   return { getImage };
 }

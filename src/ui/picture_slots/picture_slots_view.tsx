@@ -1,6 +1,6 @@
-import { IonIcon, IonSpinner, useIonActionSheet } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, closeCircle, refreshOutline } from 'ionicons/icons';
-import type { ImageSource } from '../image/media_pick';
+import { useSourceSheet } from '../image/use_source_sheet';
 import type { PictureSlot } from './picture_slots';
 import type { PictureSlotsHandle } from './use_picture_slots';
 import './picture_slots.css';
@@ -50,19 +50,12 @@ function Slot({ slot, index, pictures }: { slot: PictureSlot; index: number; pic
 
 /** The slots of a form in order, and the add tile while the form takes more. */
 export function PictureSlotsView({ pictures }: { pictures: PictureSlotsHandle }) {
-  const [present] = useIonActionSheet();
-  const choose = () =>
-    void present({
-      buttons: [
-        { text: SLOT_LABELS.camera, data: 'camera' },
-        { text: SLOT_LABELS.gallery, data: 'gallery' },
-        { text: SLOT_LABELS.cancel, role: 'cancel' },
-      ],
-      onDidDismiss: ({ detail }) => {
-        const source = detail.data as ImageSource | undefined;
-        if (source === 'camera' || source === 'gallery') void pictures.add(source);
-      },
-    });
+  const chooseSource = useSourceSheet({
+    camera: { text: SLOT_LABELS.camera },
+    gallery: { text: SLOT_LABELS.gallery },
+    cancel: SLOT_LABELS.cancel,
+  });
+  const choose = () => chooseSource((source) => void pictures.add(source));
   return (
     <div className="plom-slots" data-testid="picture-slots">
       {pictures.slots.map((slot, i) => (
