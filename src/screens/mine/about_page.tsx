@@ -6,7 +6,7 @@ import { openRoute } from '../../navigation/navigator';
 import { routes } from '../../navigation/routes';
 import { asset } from '../../ui/image/image_widget';
 import { checkUpdateWithErrorTip } from '../../services/update_check';
-import { MineBar } from './mine_bar';
+import { BackBar } from '../../ui/back_bar';
 import './mine.css';
 
 /** The document keys of the dictionary and the titles their web pages get. */
@@ -31,7 +31,7 @@ async function openDocument({ key, title }: Document): Promise<void> {
 export function AboutPage() {
   return (
     <IonPage>
-      <MineBar title="关于Qelt" />
+      <BackBar title="关于Qelt" />
       <IonContent className="mine-grey-content">
         <div className="mine-about">
           <img

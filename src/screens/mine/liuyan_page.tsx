@@ -4,7 +4,7 @@ import { goBack } from '../../navigation/navigator';
 import { FormSubmit, mustHold, useForm } from '../../ui/form';
 import { showToast } from '../../ui/toast';
 import { deviceInfoText } from './device_text';
-import { MineBar } from './mine_bar';
+import { BackBar } from '../../ui/back_bar';
 import './mine.css';
 
 export const MAX_MESSAGE = 300;
@@ -33,7 +33,7 @@ export function LiuyanPage() {
 
   return (
     <IonPage>
-      <MineBar title="留言" />
+      <BackBar title="留言" />
       <IonContent className="mine-grey-content">
         <div className="mine-feedback">
           <div className="mine-feedback-box">

@@ -7,7 +7,7 @@ import { routes } from '../../navigation/routes';
 import { asset, ImageStfWidget } from '../../ui/image/image_widget';
 import { PagedListView, usePagedList, type PagedList } from '../../ui/paged_list';
 import { listSettings } from '../list_settings';
-import { MineBar } from './mine_bar';
+import { BackBar } from '../../ui/back_bar';
 import './mine.css';
 
 /** The grid's lines: two cards a line, the last line perhaps one. */
@@ -54,7 +54,7 @@ export function MyCollectionPage() {
 
   return (
     <IonPage>
-      <MineBar title="我的关注" />
+      <BackBar title="我的关注" />
       <PagedListView
         list={lines}
         className="mine-grey-content"

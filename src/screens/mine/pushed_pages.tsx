@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { pushScreen } from '../../navigation/navigator';
 import { PageRoute } from '../../navigation/screen_route';
-import { MineBar } from './mine_bar';
+import { BackBar } from '../../ui/back_bar';
 
 // My listings and the recharge screen are pushed as screen objects; until they are built, a page with
 // their title stands in.
 function TitledPage({ title }: { title: string }) {
   return (
     <IonPage>
-      <MineBar title={title} />
+      <BackBar title={title} />
       <IonContent className="ion-padding" />
     </IonPage>
   );

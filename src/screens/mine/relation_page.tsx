@@ -6,7 +6,7 @@ import { routes } from '../../navigation/routes';
 import { asset } from '../../ui/image/image_widget';
 import { callPhone } from '../../services/url_launcher';
 import { useRecord } from '../../ui/data';
-import { MineBar } from './mine_bar';
+import { BackBar } from '../../ui/back_bar';
 import './mine.css';
 
 /** Call or write to the operators; the service number comes from the dictionary once per opening. */
@@ -18,7 +18,7 @@ export function RelationPage() {
 
   return (
     <IonPage>
-      <MineBar title="联系客服" />
+      <BackBar title="联系客服" />
       <IonContent className="mine-grey-content">
         <div className="mine-relation">
           <button

@@ -1,18 +1,7 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonInput, IonPage } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { BackBar } from '../../ui/back_bar';
 import type { InputProps } from '../../ui/form';
-import { useRouteClose } from '../../ui/screen_layers';
 import { scaleFont, scaleWidth } from '../../ui/screen_scale';
 import type { SmsCountdown } from '../../ui/use_sms_countdown';
 import './settings.css';
@@ -51,19 +40,9 @@ export function SettingsScreen({
   testId?: string;
   children: ReactNode;
 }) {
-  const close = useRouteClose();
   return (
     <IonPage className="settings-page" style={designUnits()} data-testid={testId}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => close()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title={title} />
       <IonContent className="settings-content" {...dragClosesKeyboard}>
         <div className="settings-body">{children}</div>
       </IonContent>

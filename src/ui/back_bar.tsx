@@ -1,9 +1,9 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useRouteClose } from '../../ui/screen_layers';
+import { useRouteClose } from './screen_layers';
 
-/** The app bar of the personal centre's screens: a centred title and a back chevron that closes the screen. */
-export function MineBar({ title }: { title: string }) {
+/** The app bar of a pushed screen: a centred title and a back chevron that closes the screen. */
+export function BackBar({ title }: { title: string }) {
   const close = useRouteClose();
   return (
     <IonHeader>
