@@ -141,7 +141,7 @@ test.describe('start-up session check', () => {
     expect(await ctl.requests(REFRESH)).toEqual([]);
   });
 
-  test('a refresh that fails while offline lands on "/login"', async ({ page, request, context }) => {
+  test('a check while offline sends nothing and lands on "/login"', async ({ page, request, context }) => {
     const ctl = control(request);
     await storeToken(page, await ctl.token('10001', 5));
     await openHarness(page);
@@ -150,5 +150,6 @@ test.describe('start-up session check', () => {
     await expect(page).toHaveURL(/\/login$/);
     await context.setOffline(false);
     expect(await ctl.requests('userInfo')).toEqual([]);
+    expect(await ctl.requests(REFRESH)).toEqual([]);
   });
 });

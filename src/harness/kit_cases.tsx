@@ -5,7 +5,7 @@ import { succeeded } from '../api/result_data';
 import type { Page } from '../api/records/reader';
 import type { TransportListing } from '../api/records/listing';
 import { eventBus } from '../services/event_bus';
-import { listSettings } from '../screens/list_settings';
+import { HALL_LIST_SETTINGS } from '../screens/hall/hall_list';
 import { RecordView, useRecord } from '../ui/data';
 import {
   VykDropdownMenuController,
@@ -52,7 +52,7 @@ const loadTransport = (params: Record<string, unknown>) =>
 function HallListCase() {
   const [settled, setSettled] = useState(0);
   const list = usePagedList({
-    settings: listSettings.hall,
+    settings: HALL_LIST_SETTINGS,
     load: async ({ params }) => {
       const result = await loadTransport(params);
       setSettled((n) => n + 1);
@@ -186,7 +186,7 @@ function FilteredListCase() {
   const [controller] = useState(() => new VykDropdownMenuController());
   const stack = useRef<HTMLDivElement>(null);
   const [title, setTitle] = useState('车型');
-  const list = usePagedList({ settings: listSettings.hall, load: ({ params }) => loadTransport(params) });
+  const list = usePagedList({ settings: HALL_LIST_SETTINGS, load: ({ params }) => loadTransport(params) });
   const choose = (option: string) => {
     setTitle(option === '所有' ? '车型' : option);
     controller.hide();

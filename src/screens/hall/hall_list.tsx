@@ -5,11 +5,13 @@ import type { ResultData } from '../../api/result_data';
 import type { ProductListing, TransportListing } from '../../api/records/listing';
 import type { JsonMap } from '../../api/records/read';
 import type { Page } from '../../api/records/reader';
-import { PagedListView, usePagedList } from '../../ui/paged_list';
-import { listSettings } from '../list_settings';
+import { pagedListSettings, PagedListView, usePagedList } from '../../ui/paged_list';
 import { LISTING_KIND_CODES, openListingDetail } from '../listing/open_detail';
 import { ProductRow, rowHeightGuess, TransportRow } from './hall_rows';
 import type { HallTab } from './hall_tabs';
+
+/** The six hall lists: 20 a page. */
+export const HALL_LIST_SETTINGS = pagedListSettings(20, ' 暂无内容 ');
 
 /** Where the filter bar hands its parameters to the list: page 1 with them. */
 export type SetDataParams = (query: JsonMap) => void;
@@ -41,7 +43,7 @@ function KindList<Row, T extends HallTab>({
   build: (row: Row, tab: T) => ReactNode;
 }) {
   const list = usePagedList<Page<Row>, Row>({
-    settings: listSettings.hall,
+    settings: HALL_LIST_SETTINGS,
     load: ({ params }) => load({ ...params, supplyDemandType: tab.listCode }),
   });
   const { setDataParams } = list;

@@ -5,10 +5,11 @@ import type { Shop } from '../../api/records/shop';
 import { openRoute } from '../../navigation/navigator';
 import { routes } from '../../navigation/routes';
 import { asset, ImageStfWidget } from '../../ui/image/image_widget';
-import { PagedListView, usePagedList, type PagedList } from '../../ui/paged_list';
-import { listSettings } from '../list_settings';
+import { pagedListSettings, PagedListView, usePagedList, type PagedList } from '../../ui/paged_list';
 import { BackBar } from '../../ui/back_bar';
 import './mine.css';
+
+const COLLECTION_SETTINGS = pagedListSettings(10, '- 暂无内容 -');
 
 /** The grid's lines: two cards a line, the last line perhaps one. */
 export function pairsOf<T>(rows: readonly T[]): T[][] {
@@ -38,7 +39,7 @@ function ShopCard({ shop, onOpen }: { shop: Shop; onOpen(): void }) {
 /** The shops the user follows, ten a page; back from a shop's detail, page 1 again (it may be unfollowed). */
 export function MyCollectionPage() {
   const list = usePagedList({
-    settings: listSettings.collection,
+    settings: COLLECTION_SETTINGS,
     load: ({ params }) => api.my_collect_list(params),
   });
 

@@ -2,7 +2,7 @@
  * Filtered paged list: the paging hook over a typed endpoint, drawn by `PagedListView`.
  *
  *   const list = usePagedList({
- *     settings: listSettings.hall,                     // page size, wait, empty text: the screen's own
+ *     settings: HALL_LIST_SETTINGS,                    // page size, wait, empty text: the screen's own
  *     load: ({ params }) => api.supply_demand_listTransportSupplyDemandPage({ ...params, supplyDemandType: '1' }),
  *   });                                                // rows are typed by the endpoint's page reader
  *   <PagedListView list={list} itemBuilder={(row) => <Card listing={row} />} />
