@@ -1,64 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { BACKEND, control, storeToken, toastTexts } from './support';
+import {
+  BACKEND,
+  control,
+  pullDown,
+  scrollListToEnd,
+  seedListings,
+  storeToken,
+  swipe,
+  toastTexts,
+} from './support';
 
 const LIST_PATH = '/api/plom/appinterfaces/supplydemand/listTransportPage';
-
-async function seedListings(request: APIRequestContext, count: number): Promise<void> {
-  const records = Array.from({ length: count }, (_, i) => ({
-    supplyDemandId: String(990001 + i),
-    userId: '10002',
-    auditStatus: '1',
-    supplyDemandType: '0',
-    title: `测试货源 ${i + 1}`,
-    byType: i < 3 ? '三桥' : '五桥',
-    // Newest first: row i + 1 is the (i + 1)-th newest.
-    updateTime: `2025-01-01 ${String(23 - Math.floor(i / 60)).padStart(2, '0')}:${String(59 - (i % 60)).padStart(2, '0')}:00`,
-    mapX: '118.33',
-    mapY: '36.55',
-    adCode: '370781',
-    listPics: [],
-  }));
-  const res = await request.post(`${BACKEND}/__control/seed`, {
-    data: { collection: 'transportListings', records, replace: true },
-  });
-  expect(res.ok()).toBe(true);
-}
-
-/** A finger on the screen, moved in small steps, as a phone reports it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Scrolls the paged list to its very end (its height grows as rows are measured). */
-async function scrollListToEnd(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const el = document.querySelector<HTMLElement>('[data-testid=paged-list] .ion-content-scroll-host')!;
-    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    for (let i = 0; i < 50; i++) {
-      el.scrollTop = el.scrollHeight;
-      await frame();
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return;
-    }
-  });
-}
 
 async function pullUp(page: Page) {
   await scrollListToEnd(page);
   await swipe(page, { x: 180, y: 560 }, { x: 180, y: 420 });
-}
-
-async function pullDown(page: Page) {
-  await page.evaluate(() => {
-    document.querySelector('[data-testid=paged-list] .ion-content-scroll-host')!.scrollTop = 0;
-  });
-  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 520 }, 24);
 }
 
 const footer = (page: Page) => page.getByTestId('load-more');

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { BACKEND, control, storeToken, toastTexts, type ReceivedRequest } from './support';
+import { control, scrollListToEnd, storeToken, swipe, toastTexts, type ReceivedRequest } from './support';
 
 // The hall is reached from the home tab, which is not built yet: the tests open its route directly.
 const HALL = '/nav/spuply_demand/list';
@@ -108,30 +108,6 @@ async function openKind(page: Page, tab: string): Promise<void> {
 async function choose(page: Page, headerTitle: string, option: string): Promise<void> {
   await header(page, headerTitle).click();
   await panel(page).getByRole('radio', { name: option, exact: true }).click();
-}
-
-/** A finger on the screen, moved in small steps, as a phone reports it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function scrollListToEnd(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const el = document.querySelector<HTMLElement>('[data-testid=paged-list] .ion-content-scroll-host')!;
-    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    for (let i = 0; i < 50; i++) {
-      el.scrollTop = el.scrollHeight;
-      await frame();
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return;
-    }
-  });
 }
 
 async function pullUp(page: Page): Promise<void> {
@@ -318,12 +294,8 @@ test.describe('supply and demand hall', () => {
   });
 
   test.describe('rows', () => {
-    const seed = async (request: APIRequestContext, collection: string, records: object[]) =>
-      expect(
-        (
-          await request.post(`${BACKEND}/__control/seed`, { data: { collection, records, replace: true } })
-        ).ok(),
-      ).toBe(true);
+    const seed = (request: APIRequestContext, collection: string, records: object[]) =>
+      control(request).seed(collection, records, true);
     const listing = (id: number, more: object) => ({
       supplyDemandId: String(id),
       userId: '10002',

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { BACKEND, control, storeToken, toastTexts } from './support';
+import { control, pullDown, seedListings, storeToken, toastTexts } from './support';
 
 // The screen kit's mechanisms in the component harness, against the development back-end.
 
@@ -14,46 +14,8 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-async function seedListings(request: APIRequestContext, count: number): Promise<void> {
-  const records = Array.from({ length: count }, (_, i) => ({
-    supplyDemandId: String(990001 + i),
-    userId: '10002',
-    auditStatus: '1',
-    supplyDemandType: '0',
-    title: `测试货源 ${i + 1}`,
-    byType: i < 3 ? '三桥' : '五桥',
-    updateTime: `2025-01-01 ${String(23 - Math.floor(i / 60)).padStart(2, '0')}:${String(59 - (i % 60)).padStart(2, '0')}:00`,
-    mapX: '118.33',
-    mapY: '36.55',
-    adCode: '370781',
-    listPics: [],
-  }));
-  const res = await request.post(`${BACKEND}/__control/seed`, {
-    data: { collection: 'transportListings', records, replace: true },
-  });
-  expect(res.ok()).toBe(true);
-}
-
 const count = async (request: APIRequestContext, path: string) =>
   (await control(request).requests(path)).length;
-
-/**
- * A finger pulling the page down from near its top, as a phone reports it. Ionic arms a refresher
- * some frames after its content is drawn, and a touch that starts before then is not a pull; the md
- * refresher is marked native once its gesture listens.
- */
-async function pullDown(page: Page) {
-  await expect(page.locator('ion-refresher.refresher-native')).toHaveCount(1);
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 24;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 200 }] });
-  for (let i = 1; i <= steps; i++) {
-    const at = { x: 180, y: 200 + (320 * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Clicks from a script, faster than any finger. */
 const clickMany = (page: Page, selector: string, times: number) =>

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { toAMap } from '../src/platform/location/position_translation';
-import { BACKEND, control, storeToken, toastTexts } from './support';
+import { control, storeToken, toastTexts } from './support';
 
 const P = '/api/plom/appinterfaces';
 const TRANSPORT_DETAIL = `${P}/supplydemand/transportSupplyDemandDetail`;
@@ -179,10 +179,8 @@ async function scrollToEnd(page: Page): Promise<void> {
     .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 }
 
-async function seed(request: APIRequestContext, collection: string, records: unknown[]): Promise<void> {
-  const res = await request.post(`${BACKEND}/__control/seed`, { data: { collection, records } });
-  expect(res.ok()).toBe(true);
-}
+const seed = (request: APIRequestContext, collection: string, records: unknown[]) =>
+  control(request).seed(collection, records);
 
 test.beforeEach(async ({ page, request }) => {
   await control(request).reset();

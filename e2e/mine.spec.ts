@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { BACKEND, control, storeToken, toastTexts } from './support';
+import { control, shoot, storeToken, toastTexts } from './support';
 
 const B = '/api/plom/appinterfaces/basics';
 const USER_INFO = `${B}/userInfo`;
@@ -20,14 +20,9 @@ const BUYER = {
   accountStatus: 'normal',
 };
 
-async function seed(request: APIRequestContext, collection: string, records: unknown[], replace = false) {
-  const res = await request.post(`${BACKEND}/__control/seed`, { data: { collection, records, replace } });
-  expect(res.ok()).toBe(true);
-}
-
 /** Starts the app signed in as the buyer (with the given profile fields) and shows the personal centre. */
 async function openMine(page: Page, request: APIRequestContext, user: Record<string, unknown> = BUYER) {
-  await seed(request, 'users', [user]);
+  await control(request).seed('users', [user]);
   await storeToken(page, await control(request).token('10001', 60));
   await page.goto('/');
   await page.getByRole('button', { name: /跳过/ }).click();
@@ -36,12 +31,6 @@ async function openMine(page: Page, request: APIRequestContext, user: Record<str
   const mine = page.getByRole('tabpanel', { name: '个人中心' });
   await expect(mine.getByTestId('mine-nickname')).toHaveText(String(user.nickName ?? ''));
   return mine;
-}
-
-/** A screenshot once page transitions have finished. */
-async function shoot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
 /** The title of the screen on top (covered pages stay in the document, hidden). */
@@ -154,7 +143,7 @@ test.describe('personal centre', () => {
     // The back-end changed the profile meanwhile: the reload shows it.
     await row(mine, '企业认证').click();
     await expect(page).toHaveURL(/\/nav\/mine\/auth$/);
-    await seed(request, 'users', [{ ...BUYER, nickName: '新昵称' }]);
+    await control(request).seed('users', [{ ...BUYER, nickName: '新昵称' }]);
     await page.goBack();
     await expect(mine.getByTestId('mine-nickname')).toHaveText('新昵称');
     expect((await requestsTo(request, USER_INFO)).length).toBe(before + 1);
@@ -265,9 +254,8 @@ const shop = (n: number) => ({
 
 async function followShops(request: APIRequestContext, count: number) {
   const shops = Array.from({ length: count }, (_, i) => shop(i + 1));
-  if (shops.length) await seed(request, 'shops', shops);
-  await seed(
-    request,
+  if (shops.length) await control(request).seed('shops', shops);
+  await control(request).seed(
     'collects',
     shops.map((s) => ({ userId: '10001', type: '1', infoId: s.operationCenterId })),
     true,
@@ -326,8 +314,7 @@ test.describe('followed shops', () => {
     // Newest follow first: the third shop leads.
     await cards.filter({ hasText: '关注的店铺3' }).click();
     await expect(page).toHaveURL(/\/nav\/shop\/shop_detail$/);
-    await seed(
-      request,
+    await control(request).seed(
       'collects',
       [1, 2].map((n) => ({ userId: '10001', type: '1', infoId: String(140000 + n) })),
       true,
@@ -423,7 +410,7 @@ test.describe('contact and feedback', () => {
     page.evaluate(async () => ((await window.__qeltTest!.launcher!()) as { opened: string[] }).opened);
 
   test('the dial window dials the service number and stays until closed', async ({ page, request }) => {
-    await seed(request, 'dictionaries', [{ dictKey: 'kefu_tel', dictValue: 4008001234 }]);
+    await control(request).seed('dictionaries', [{ dictKey: 'kefu_tel', dictValue: 4008001234 }]);
     await openContact(page, request);
     await expect.poll(async () => (await requestsTo(request, dictionary('kefu_tel'))).length).toBe(1);
     await page.getByRole('button', { name: '电话联系' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { solidPng } from '../devserver/png';
-import { BACKEND, control, storeToken, toastTexts } from './support';
+import { control, shoot, storeToken, toastTexts } from './support';
 
 const B = '/api/plom/appinterfaces/basics';
 const UPLOAD = '/api/system/uploader/single';
@@ -22,12 +22,8 @@ const BUYER = {
   accountStatus: 'normal',
 };
 
-async function seedUser(request: APIRequestContext, user: Record<string, unknown>) {
-  const res = await request.post(`${BACKEND}/__control/seed`, {
-    data: { collection: 'users', records: [{ ...BUYER, ...user }] },
-  });
-  expect(res.ok()).toBe(true);
-}
+const seedUser = (request: APIRequestContext, user: Record<string, unknown>) =>
+  control(request).seed('users', [{ ...BUYER, ...user }]);
 
 /** Signs the buyer in (with the given profile fields) and shows the personal centre. */
 async function openMine(page: Page, request: APIRequestContext, user: Record<string, unknown> = {}) {
@@ -48,12 +44,6 @@ async function openSettings(page: Page, request: APIRequestContext, user: Record
   const settings = page.getByTestId('setting-page');
   await expect(settings).toBeVisible();
   return { mine, settings };
-}
-
-/** A screenshot once page transitions have finished. */
-async function shoot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
 const fill = (scope: Page | Locator, testId: string, value: string) =>

@@ -16,12 +16,8 @@ async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 100);
 }
 
-async function offerAdvertisement(request: APIRequestContext, ad: Record<string, unknown> | null) {
-  const res = await request.post(`${BACKEND}/__control/seed`, {
-    data: { collection: 'advertisements', records: ad ? [ad] : [], replace: true },
-  });
-  expect(res.ok()).toBe(true);
-}
+const offerAdvertisement = (request: APIRequestContext, ad: Record<string, unknown> | null) =>
+  control(request).seed('advertisements', ad ? [ad] : [], true);
 
 /** The files of the web build's cache directory, read from the store the filesystem plugin keeps. */
 async function cacheFiles(page: Page): Promise<string[]> {

@@ -18,6 +18,11 @@ export function control(request: APIRequestContext) {
     },
     fail: async (spec: Record<string, unknown>) =>
       expect((await request.post(`${BACKEND}/__control/fail`, { data: spec })).ok()).toBe(true),
+    /** Adds records to a collection of the seed, or replaces the collection with them. */
+    seed: async (collection: string, records: unknown[], replace = false) =>
+      expect(
+        (await request.post(`${BACKEND}/__control/seed`, { data: { collection, records, replace } })).ok(),
+      ).toBe(true),
     token: async (userId: string, minutes: number): Promise<string> => {
       const res = await request.post(`${BACKEND}/__control/token`, { data: { userId, minutes } });
       return ((await res.json()) as { token: string }).token;
@@ -35,4 +40,70 @@ export async function storeToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
     localStorage.setItem('CapacitorStorage.access_token', JSON.stringify({ k: 'string', v: t }));
   }, token);
+}
+
+/** Replaces the transport listings with `count` rows of kind 0, newest first. */
+export async function seedListings(request: APIRequestContext, count: number): Promise<void> {
+  const records = Array.from({ length: count }, (_, i) => ({
+    supplyDemandId: String(990001 + i),
+    userId: '10002',
+    auditStatus: '1',
+    supplyDemandType: '0',
+    title: `测试货源 ${i + 1}`,
+    byType: i < 3 ? '三桥' : '五桥',
+    // Newest first: row i + 1 is the (i + 1)-th newest.
+    updateTime: `2025-01-01 ${String(23 - Math.floor(i / 60)).padStart(2, '0')}:${String(59 - (i % 60)).padStart(2, '0')}:00`,
+    mapX: '118.33',
+    mapY: '36.55',
+    adCode: '370781',
+    listPics: [],
+  }));
+  await control(request).seed('transportListings', records, true);
+}
+
+type Point = { x: number; y: number };
+
+/** A finger on the screen, moved in small steps, as a phone reports it. */
+export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Scrolls the paged list to its very end (its height grows as rows are measured). */
+export async function scrollListToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const el = document.querySelector<HTMLElement>('[data-testid=paged-list] .ion-content-scroll-host')!;
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (let i = 0; i < 50; i++) {
+      el.scrollTop = el.scrollHeight;
+      await frame();
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return;
+    }
+  });
+}
+
+/**
+ * Pulls the paged list down from its top. Ionic arms a new refresher's gesture some frames after its
+ * content is drawn, and a touch that starts before then is not a pull; the md refresher is marked
+ * native once its gesture listens.
+ */
+export async function pullDown(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-testid=paged-list] .ion-content-scroll-host');
+    if (el) el.scrollTop = 0;
+  });
+  await expect(page.locator('ion-refresher.refresher-native')).toHaveCount(1);
+  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 520 }, 24);
+}
+
+/** A screenshot once page transitions have finished. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
