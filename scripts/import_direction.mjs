@@ -3,7 +3,7 @@ import path from 'node:path';
 
 const LAYERS = ['app', 'harness', 'screens', 'ui', 'session', 'navigation', 'services', 'api', 'platform'];
 
-/** What each folder may import besides itself; `app/settings` is open to all. */
+/** What each folder may import besides itself; `settings` (the build settings) is open to all. */
 const ALLOWED = {
   app: LAYERS,
   harness: ['screens', 'ui', 'session', 'navigation', 'services', 'api', 'platform'],
@@ -23,7 +23,8 @@ const ALLOWED_FILES = {
   navigation: ['api/records/read', 'platform/test_hooks'],
 };
 
-const OPEN_TO_ALL = ['app/settings'];
+// The build settings sit below every layer and import nothing.
+const OPEN_TO_ALL = ['settings'];
 
 const withoutExtension = (p) => p.replace(/\.(d\.ts|tsx?|mjs|js)$/, '');
 
@@ -47,7 +48,7 @@ export function refusal(from, to) {
   if (OPEN_TO_ALL.includes(to)) return null;
   const target = layerOf(to);
   if (target === source) return null;
-  if (target === 'app') return '"app" is imported by src/main.tsx only (app/settings excepted)';
+  if (target === 'app') return '"app" is imported by src/main.tsx only';
   if (target !== null && ALLOWED[source].includes(target)) return null;
   if ((ALLOWED_FILES[source] ?? []).includes(to)) return null;
   return target === null

@@ -1,4 +1,4 @@
-import { Settings } from '../app/settings';
+import { Settings } from '../settings';
 
 // Endpoint settings: configuration only. The token lives with the session, connectivity in its store.
 let serviceRoot = Settings.serviceRoot;

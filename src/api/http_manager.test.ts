@@ -4,7 +4,7 @@ import { apiAddress, setServiceRoot } from './address_config';
 import { api } from './api';
 import { setConnectState } from './connectivity';
 import { md5Hex } from './string_utils';
-import { Settings } from '../app/settings';
+import { Settings } from '../settings';
 import { send } from './http_manager';
 import { setSessionHooks } from './presenters';
 import type { WireRequest } from './endpoint';

@@ -71,7 +71,7 @@ export async function send(wire: WireRequest): Promise<ResultData<unknown>> {
       url: buildAddress(baseUrl, wire.path, wire.query as QueryParams | undefined),
       data: wire.body,
       headers: { 'Content-Type': multipart ? 'multipart/form-data' : contentType },
-      plom: { baseUrl, path: wire.path, withLoading: wire.overlay },
+      callMeta: { baseUrl, path: wire.path, withLoading: wire.overlay },
     });
     afterReply();
     return successResult(response);

@@ -1,16 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig, RawAxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  MASK,
-  requestLog,
-  maskAddress,
-  maskHeaders,
-  maskReplyBody,
-  maskRequestBody,
-  requestFailureKind,
-  setRequestLogSink,
-} from './request_log_interceptor';
+import { MASK } from './masking';
+import { requestLog, requestFailureKind, setRequestLogSink } from './request_log_interceptor';
 import type { RequestLogSink } from './request_log_interceptor';
 
 const ROOT = 'https://api.example.test/api/';
@@ -24,7 +16,7 @@ function requestConfig(
     method: 'post',
     url: ROOT + path,
     headers: new AxiosHeaders(headers),
-    plom: { baseUrl: ROOT, path, withLoading: true },
+    callMeta: { baseUrl: ROOT, path, withLoading: true },
     ...extra,
   };
 }
@@ -51,72 +43,6 @@ beforeEach(() => {
 afterEach(() => {
   setRequestLogSink(previousSink);
   vi.unstubAllEnvs();
-});
-
-describe('masking', () => {
-  it.each(['Authorization', 'authorization', 'access_token', 'ACCESS_TOKEN'])(
-    'masks the %s header',
-    (name) => {
-      expect(maskHeaders({ [name]: 'secret', plom: 'sig' })).toEqual({ [name]: MASK, plom: 'sig' });
-    },
-  );
-
-  it('leaves an empty token header empty', () => {
-    expect(maskHeaders({ Authorization: '', access_token: null })).toEqual({
-      Authorization: '',
-      access_token: null,
-    });
-  });
-
-  it('masks request secrets at any depth, including "code", and leaves the original alone', () => {
-    const body = {
-      phone: '138',
-      password: 'p',
-      code: '123456',
-      people: [{ name: 'n', idcard: '1101', openid: 'o' }],
-    };
-    const copy = structuredClone(body);
-    expect(maskRequestBody(body)).toEqual({
-      phone: '138',
-      password: MASK,
-      code: MASK,
-      people: [{ name: 'n', idcard: MASK, openid: MASK }],
-    });
-    expect(body).toEqual(copy);
-  });
-
-  it('keeps the reply envelope "code" visible while masking tokens inside it', () => {
-    const envelope = {
-      code: 200,
-      success: true,
-      data: { access_token: 'jwt', yzm: '1234', list: [{ idcard: '1' }] },
-    };
-    expect(maskReplyBody(envelope)).toEqual({
-      code: 200,
-      success: true,
-      data: { access_token: MASK, yzm: MASK, list: [{ idcard: MASK }] },
-    });
-  });
-
-  it.each([
-    [
-      `${ROOT}basics/smsVerificationCodeLogIn/13800000001/123456`,
-      `${ROOT}basics/smsVerificationCodeLogIn/13800000001/${MASK}`,
-    ],
-    [`${ROOT}basics/phone/13800000001/123456?x=1`, `${ROOT}basics/phone/13800000001/${MASK}?x=1`],
-    [`${ROOT}basics/phone/13800000001`, `${ROOT}basics/phone/13800000001`],
-    [`${ROOT}mybasics/phone/1/2`, `${ROOT}mybasics/phone/1/2`],
-    [
-      `${ROOT}login?password=p&code=9&page=2&flag&openid=o`,
-      `${ROOT}login?password=${MASK}&code=${MASK}&page=2&flag&openid=${MASK}`,
-    ],
-    [
-      `${ROOT}login?access%5Ftoken=t&yzm=1&idcard=3`,
-      `${ROOT}login?access%5Ftoken=${MASK}&yzm=${MASK}&idcard=${MASK}`,
-    ],
-  ])('masks the address %s', (address, expected) => {
-    expect(maskAddress(address)).toBe(expected);
-  });
 });
 
 describe('requestLog.onRequest', () => {

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isMap, type JsonMap } from './records/read';
 import { OfflineBlocked } from './request_interceptor';
-import { maskAddress } from './request_log_interceptor';
+import { maskAddress } from './masking';
 import { presentToast, sessionHooks } from './presenters';
 import {
   BUSY_TEXT,
@@ -44,7 +44,7 @@ function requestContentType(config: InternalAxiosRequestConfig | undefined): str
 /** The console line of an envelope that cannot be read: path values masked, development builds only. */
 function responseError(reason: string, response: AxiosResponse): void {
   if (!import.meta.env.DEV) return;
-  const path = response.config?.plom?.path ?? response.config?.url ?? '';
+  const path = response.config?.callMeta?.path ?? response.config?.url ?? '';
   console.log(`ResponseError====${reason}****${maskAddress(path)}`);
 }
 

@@ -1,5 +1,5 @@
 import { md5Hex } from './string_utils';
-import { Settings } from '../app/settings';
+import { Settings } from '../settings';
 
 /** The "plom" header: MD5 of the service word, the local year, month and day, and the timestamp. */
 export function signature(timestamp: number, word: string = Settings.signWord): string {

@@ -4,7 +4,7 @@ import { setConnectState } from './connectivity';
 import { setOverlayPresenter, setSessionHooks, setToastPresenter } from './presenters';
 import { startDevServer } from '../../devserver/server';
 import { client, type RecordedRequest } from '../../devserver/test_client';
-import { Settings } from '../app/settings';
+import { Settings } from '../settings';
 
 export type Received = RecordedRequest;
 

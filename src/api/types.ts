@@ -19,7 +19,7 @@ export interface WireRequest {
 
 // What the shared client attaches to each axios request so that the log and the
 // response interceptor can tell how the call was made.
-export interface PlomRequestMeta {
+export interface CallMeta {
   /** Base URL of the client at the time of the call. */
   baseUrl: string;
   /** The path as the caller gave it (relative, or a full address). */
@@ -30,6 +30,6 @@ export interface PlomRequestMeta {
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    plom?: PlomRequestMeta;
+    callMeta?: CallMeta;
   }
 }

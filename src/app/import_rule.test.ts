@@ -31,6 +31,9 @@ describe('import direction', () => {
       "import type { X } from '../../api/records/read';",
     ],
     ['a screen into app', 'src/screens/login/login_page.tsx', "import { routes } from '../../app/routes';"],
+    ['api into app', 'src/api/signature.ts', "import { x } from '../app/services';"],
+    ['services into app', 'src/services/wechat.ts', "import { x } from '../app/platform_services';"],
+    ['ui into app', 'src/ui/share/share_link.ts', "import { x } from '../../app/default_app';"],
     [
       'ui into screens',
       'src/ui/share/share.tsx',
@@ -48,7 +51,8 @@ describe('import direction', () => {
       'src/ui/share/share.tsx',
       "import { a } from '../../services/wechat';\nimport { b } from '../../api/api';",
     ],
-    ['anyone into the settings', 'src/platform/x/y.ts', "import { Settings } from '../../app/settings';"],
+    ['a deep folder into the settings', 'src/platform/x/y.ts', "import { Settings } from '../../settings';"],
+    ['api into the settings', 'src/api/signature.ts', "import { Settings } from '../settings';"],
     [
       'navigation into the route-argument readers',
       'src/navigation/r.ts',

@@ -1,6 +1,6 @@
 import { useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
-import { Settings } from '../app/settings';
+import { Settings } from '../settings';
 import {
   VykDropdownMenuController,
   VykDropDownHeader,

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Settings } from '../app/settings';
+import { Settings } from '../settings';
 import {
   COORD_BD09,
   Location,

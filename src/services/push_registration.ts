@@ -1,5 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { Settings } from '../app/settings';
+import { Settings } from '../settings';
 import { ACCOUNT_TYPE_UNKNOWN, NotificationChannel, Push, type PushEvent } from '../platform/push';
 import { isMap } from '../api/records/read';
 

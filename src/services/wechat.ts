@@ -1,5 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { Settings } from '../app/settings';
+import { Settings } from '../settings';
 import { WeChat, type WeChatScene } from '../platform/wechat';
 import { isMap, type JsonMap } from '../api/records/read';
 

@@ -1,4 +1,4 @@
-import { Settings } from '../../app/settings';
+import { Settings } from '../../settings';
 import { text } from '../../api/records/read';
 
 interface SharePage {

@@ -1,4 +1,4 @@
-import { Settings } from '../../app/settings';
+import { Settings } from '../../settings';
 
 /** Where an address given to the web page may be shown. */
 export type AddressDecision =

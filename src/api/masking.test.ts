@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { MASK, maskAddress, maskHeaders, maskReplyBody, maskRequestBody } from './masking';
+
+const ROOT = 'https://api.example.test/api/';
+
+describe('masking', () => {
+  it.each(['Authorization', 'authorization', 'access_token', 'ACCESS_TOKEN'])(
+    'masks the %s header',
+    (name) => {
+      expect(maskHeaders({ [name]: 'secret', plom: 'sig' })).toEqual({ [name]: MASK, plom: 'sig' });
+    },
+  );
+
+  it('leaves an empty token header empty', () => {
+    expect(maskHeaders({ Authorization: '', access_token: null })).toEqual({
+      Authorization: '',
+      access_token: null,
+    });
+  });
+
+  it('masks request secrets at any depth, including "code", and leaves the original alone', () => {
+    const body = {
+      phone: '138',
+      password: 'p',
+      code: '123456',
+      people: [{ name: 'n', idcard: '1101', openid: 'o' }],
+    };
+    const copy = structuredClone(body);
+    expect(maskRequestBody(body)).toEqual({
+      phone: '138',
+      password: MASK,
+      code: MASK,
+      people: [{ name: 'n', idcard: MASK, openid: MASK }],
+    });
+    expect(body).toEqual(copy);
+  });
+
+  it('keeps the reply envelope "code" visible while masking tokens inside it', () => {
+    const envelope = {
+      code: 200,
+      success: true,
+      data: { access_token: 'jwt', yzm: '1234', list: [{ idcard: '1' }] },
+    };
+    expect(maskReplyBody(envelope)).toEqual({
+      code: 200,
+      success: true,
+      data: { access_token: MASK, yzm: MASK, list: [{ idcard: MASK }] },
+    });
+  });
+
+  it.each([
+    [
+      `${ROOT}basics/smsVerificationCodeLogIn/13800000001/123456`,
+      `${ROOT}basics/smsVerificationCodeLogIn/13800000001/${MASK}`,
+    ],
+    [`${ROOT}basics/phone/13800000001/123456?x=1`, `${ROOT}basics/phone/13800000001/${MASK}?x=1`],
+    [`${ROOT}basics/phone/13800000001`, `${ROOT}basics/phone/13800000001`],
+    [`${ROOT}mybasics/phone/1/2`, `${ROOT}mybasics/phone/1/2`],
+    [
+      `${ROOT}login?password=p&code=9&page=2&flag&openid=o`,
+      `${ROOT}login?password=${MASK}&code=${MASK}&page=2&flag&openid=${MASK}`,
+    ],
+    [
+      `${ROOT}login?access%5Ftoken=t&yzm=1&idcard=3`,
+      `${ROOT}login?access%5Ftoken=${MASK}&yzm=${MASK}&idcard=${MASK}`,
+    ],
+  ])('masks the address %s', (address, expected) => {
+    expect(maskAddress(address)).toBe(expected);
+  });
+});
