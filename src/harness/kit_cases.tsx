@@ -155,16 +155,16 @@ function LongListCase() {
   );
 }
 
-/** `?id=` one listing of loads seeking trucks; reloads on the bus event "kit_detail". */
+/** `?id=` one listing of loads seeking trucks; reloads on the bus event "order_detail". */
 function DetailCase() {
   const id = query().get('id') ?? '990001';
   const detail = useRecord(() => api.supply_demand_transportSupplyDemandDetail(id), {
     key: id,
-    reloadOn: ['kit_detail'],
+    reloadOn: ['order_detail'],
   });
   return (
     <div className="ion-padding" data-testid="detail-state" data-status={detail.status}>
-      <IonButton size="small" onClick={() => eventBus.emit('kit_detail')}>
+      <IonButton size="small" onClick={() => eventBus.emit('order_detail')}>
         emit
       </IonButton>
       <RecordView record={detail}>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useScreenShown } from './screen_lifecycle';
+import { useLatest } from './use_latest';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (next: () => void) => void | Promise<void>): void };
@@ -12,16 +13,13 @@ interface BackButtonEvent extends Event {
 export function useBackButton(priority: number, handler: () => void, enabled = true): void {
   const shown = useScreenShown();
   const active = enabled && shown;
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!active) return;
     const listener = (ev: Event) => (ev as BackButtonEvent).detail.register(priority, () => latest.current());
     document.addEventListener('ionBackButton', listener);
     return () => document.removeEventListener('ionBackButton', listener);
-  }, [priority, active]);
+  }, [priority, active, latest]);
 }
 
 const EXIT_WINDOW_MS = 2000;

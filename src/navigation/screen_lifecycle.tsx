@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useLatest } from './use_latest';
 
 // Outside any route or tab (a pushed layer, a test) a screen counts as shown.
 const ShownContext = createContext(true);
@@ -21,11 +22,8 @@ export function useScreenShown(): boolean {
  */
 export function useOnEnter(effect: () => void | (() => void)): void {
   const shown = useScreenShown();
-  const latest = useRef(effect);
-  useEffect(() => {
-    latest.current = effect;
-  });
+  const latest = useLatest(effect);
   useEffect(() => {
     if (shown) return latest.current();
-  }, [shown]);
+  }, [shown, latest]);
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '../navigation/use_latest';
 
 const SECONDS = 60;
 export const SEND_CODE_TEXT = '获取验证码';
@@ -17,10 +18,7 @@ export function useSmsCountdown(send: () => void): SmsCountdown {
   const [canSend, setCanSend] = useState(true);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const running = useRef(false);
-  const latestSend = useRef(send);
-  useEffect(() => {
-    latestSend.current = send;
-  });
+  const latestSend = useLatest(send);
 
   const stop = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
@@ -46,7 +44,7 @@ export function useSmsCountdown(send: () => void): SmsCountdown {
       setSecondsLeft(SECONDS);
     }, 1000);
     latestSend.current();
-  }, [stop]);
+  }, [stop, latestSend]);
 
   const codeButtonText = canSend || secondsLeft === SECONDS ? SEND_CODE_TEXT : `重新发送(${secondsLeft})`;
   return { codeButtonText, canSend, press };

@@ -1,6 +1,6 @@
 // The body of one hall tab: the kind's drop-down filter bar over its paged list. Every kind is this
 // frame with its own table (hall_tabs.ts).
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   VykDropDownHeader,
   VykDropDownHeaderItem,
@@ -20,6 +20,7 @@ import {
 } from './filter_state';
 import { isRegionHeader, OPTION_ROW_HEIGHT, REGION_PANEL_HEIGHT, type HallTab } from './hall_tabs';
 import { HallList, type SetDataParams } from './hall_list';
+import { useMounted } from '../../navigation/use_latest';
 
 const CLOSED = { fontSize: 13, color: themeColors.color999999 };
 const OPEN = { fontSize: 13, color: themeColors.colorChangedPrimary };
@@ -42,13 +43,7 @@ export function ListingTabPage({ tab }: { tab: HallTab }) {
   const current = useRef(filters);
   const stack = useRef<HTMLDivElement>(null);
   const listRef = useRef<SetDataParams>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Every choice (the same option again included) hands all the tab's keys to the list, from page 1.
   const apply = (next: FilterState) => {
@@ -63,7 +58,7 @@ export function ListingTabPage({ tab }: { tab: HallTab }) {
     controller.hide();
     void pickRegion().then(
       (picked) => {
-        if (!alive.current) return;
+        if (!mounted()) return;
         const state = current.current;
         apply(picked ? confirmRegion(tab, state, picked.name, picked.code) : cancelRegion(tab, state));
       },

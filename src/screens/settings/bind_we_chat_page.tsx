@@ -8,6 +8,7 @@ import { useRouteClose } from '../../ui/screen_layers';
 import { showToast } from '../../ui/toast';
 import { useSmsCountdown } from '../../ui/use_sms_countdown';
 import { CodeButton, FieldRow, PhoneNotice, SettingsScreen, useStillOpen } from './settings_widgets';
+import { useLatest } from '../../navigation/use_latest';
 
 interface Binding {
   yzm: string;
@@ -43,7 +44,6 @@ export function BindWeChatPage({ phone }: { phone: string }) {
   const stillOpen = useStillOpen();
   const cancelWaiting = useRef<(() => void) | null>(null);
   useEffect(() => () => cancelWaiting.current?.(), []);
-  const latest = useRef<Binding>({ yzm: '' });
 
   const form = useForm<Binding>({
     initial: { yzm: '' },
@@ -67,9 +67,7 @@ export function BindWeChatPage({ phone }: { phone: string }) {
       return r;
     },
   });
-  useEffect(() => {
-    latest.current = form.values;
-  });
+  const latest = useLatest(form.values);
 
   const countdown = useSmsCountdown(() => {
     void api.login_getMobileCode(phone).then((r) => r.success || showFailure(r));

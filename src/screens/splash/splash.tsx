@@ -9,6 +9,7 @@ import { checkSessionAtStart } from '../../session/verify_token';
 import { initScreenScale } from '../../ui/screen_scale';
 import { rememberStoredAdvertisement, useBootSplashHandOver } from './boot_splash';
 import './splash.css';
+import { useMounted } from '../../navigation/use_latest';
 
 const AD_KEY = 'loadImage';
 const AD_TIMEOUT_MS = 2000;
@@ -81,7 +82,7 @@ export function SplashPage() {
   const [count, setCount] = useState(COUNTDOWN_FROM);
   const left = useRef(false);
   const fetched = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const timers = useRef<{ start?: ReturnType<typeof setTimeout>; tick?: ReturnType<typeof setInterval> }>({});
   const builtIn = useRef<HTMLImageElement>(null);
   useBootSplashHandOver(builtIn, ad.cached);
@@ -101,19 +102,15 @@ export function SplashPage() {
   }, [stopCountdown]);
 
   useEffect(() => {
-    mounted.current = true;
     if (!fetched.current) {
       fetched.current = true;
       // A fetch that ends after the screen closed still stores its address; only the preload is moot.
       void getNewAdvertiseImage().then((next) => {
         if (next) rememberStoredAdvertisement(true);
-        if (next && mounted.current) setPreload(next);
+        if (next && mounted()) setPreload(next);
       });
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     if (left.current) return;

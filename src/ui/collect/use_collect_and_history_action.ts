@@ -13,6 +13,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '../../api/api';
 import type { Id } from '../../api/endpoint';
 import { showFailure } from '../../api/result_data';
+import { useMounted } from '../../navigation/use_latest';
 
 export interface CollectAndHistoryAction {
   /** Whether the item is in the user's collection, as the back-end last said. */
@@ -27,18 +28,21 @@ export interface CollectAndHistoryAction {
 
 export function useCollectAndHistoryAction(kindCode: string, id: Id): CollectAndHistoryAction {
   const [collected, setCollected] = useState(false);
-  const alive = useRef(false);
+  const mounted = useMounted();
   const started = useRef(false);
   // Counts applied toggles: a state read sent before one of them is older news than the toggle.
   const toggles = useRef(0);
   // Only `apply` changes the state, and it sets this first: a tap reads the newest value.
   const current = useRef(false);
 
-  const apply = useCallback((value: boolean) => {
-    if (!alive.current) return;
-    current.current = value;
-    setCollected(value);
-  }, []);
+  const apply = useCallback(
+    (value: boolean) => {
+      if (!mounted()) return;
+      current.current = value;
+      setCollected(value);
+    },
+    [mounted],
+  );
 
   const addHistory = useCallback(async () => {
     // The reply is not looked at: a view that failed to count is not worth a message.
@@ -56,7 +60,7 @@ export function useCollectAndHistoryAction(kindCode: string, id: Id): CollectAnd
   const toggleTo = useCallback(
     async (value: boolean) => {
       const r = value ? await api.info_collect(kindCode, id) : await api.info_cancel_collect(id);
-      if (!alive.current) return;
+      if (!mounted()) return;
       if (!r.success) {
         showFailure(r);
         return;
@@ -64,7 +68,7 @@ export function useCollectAndHistoryAction(kindCode: string, id: Id): CollectAnd
       toggles.current++;
       apply(value);
     },
-    [kindCode, id, apply],
+    [kindCode, id, apply, mounted],
   );
 
   const toCollect = useCallback(() => toggleTo(true), [toggleTo]);
@@ -72,16 +76,12 @@ export function useCollectAndHistoryAction(kindCode: string, id: Id): CollectAnd
   const toggleCollect = useCallback(() => toggleTo(!current.current), [toggleTo]);
 
   useEffect(() => {
-    alive.current = true;
     // Once per screen: a development remount must not count a second view.
     if (!started.current) {
       started.current = true;
       void addHistory();
       void isCollect();
     }
-    return () => {
-      alive.current = false;
-    };
   }, [addHistory, isCollect]);
 
   return { collected, addHistory, isCollect, toCollect, cancelCollect, toggleCollect };

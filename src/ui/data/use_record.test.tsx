@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { succeeded } from '../../api/result_data';
-import { eventBus } from '../../services/event_bus';
+import { eventBus, type BusEventName } from '../../services/event_bus';
 import { ShownScope } from '../../navigation/screen_lifecycle';
 import { useRecord } from './use_record';
 
@@ -11,7 +11,7 @@ import { useRecord } from './use_record';
 
 const loads: string[] = [];
 
-function Detail({ id, event, whenShown = false }: { id: string; event: string; whenShown?: boolean }) {
+function Detail({ id, event, whenShown = false }: { id: string; event: BusEventName; whenShown?: boolean }) {
   const record = useRecord(
     async () => {
       loads.push(id);
@@ -23,7 +23,7 @@ function Detail({ id, event, whenShown = false }: { id: string; event: string; w
 }
 
 const roots: Root[] = [];
-async function mount(id: string, event: string): Promise<Root> {
+async function mount(id: string, event: BusEventName): Promise<Root> {
   const root = createRoot(document.body.appendChild(document.createElement('div')));
   roots.push(root);
   await act(async () => root.render(<Detail id={id} event={event} />));
@@ -48,9 +48,21 @@ describe('useRecord', () => {
     expect(loads).toEqual(['a']);
   });
 
+  it('every opening takes its listener with it when it closes', async () => {
+    for (let i = 0; i < 5; i++) {
+      const root = await mount(`s${i}`, 'order_detail');
+      await act(async () => root.unmount());
+    }
+    expect(eventBus.listenerCount('order_detail')).toBe(0);
+    const kept = await mount('kept', 'order_detail');
+    expect(eventBus.listenerCount('order_detail')).toBe(1);
+    await act(async () => kept.render(<Detail id="kept" event="order" />));
+    expect([eventBus.listenerCount('order_detail'), eventBus.listenerCount('order')]).toEqual([0, 1]);
+  });
+
   it('loads again for a new key', async () => {
-    const root = await mount('1', 'shop');
-    await act(async () => root.render(<Detail id="2" event="shop" />));
+    const root = await mount('1', 'order');
+    await act(async () => root.render(<Detail id="2" event="order" />));
     expect(loads).toEqual(['1', '2']);
     expect(document.body.textContent).toContain('2');
   });
@@ -63,7 +75,7 @@ describe('useRecord', () => {
     roots.push(root);
     const at = (shown: boolean) => (
       <ShownScope shown={shown}>
-        <Detail id="t" event="tab" whenShown={whenShown} />
+        <Detail id="t" event="order" whenShown={whenShown} />
       </ShownScope>
     );
     await act(async () => root.render(at(true)));

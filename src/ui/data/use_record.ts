@@ -13,12 +13,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { RecordLoader, type LoadRecord, type RecordState } from './record_loader';
 import { useOnEnter } from '../../navigation/screen_lifecycle';
 import { useBusEvents } from './use_bus_reload';
+import type { BusEventName } from '../../services/event_bus';
 
 export interface RecordOptions {
   /** Loads again when it changes (the record's id). */
   key?: string | number;
   /** Bus events that make the record load again. */
-  reloadOn?: readonly string[];
+  reloadOn?: readonly BusEventName[];
   /** Loads again when the screen is shown again (kept-alive tabs, pages uncovered by back). */
   reloadWhenShown?: boolean;
 }

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode, type TransitionEvent } from 'react';
+import { useEffect, useState, type ReactNode, type TransitionEvent } from 'react';
 import type { VykDropdownMenuController } from './vyk_dropdown_menu_controller';
 import './dropdown_menu.css';
+import { useLatest } from '../../navigation/use_latest';
 
 /** One heading's panel: its content and the height it opens to. */
 export interface VykDropdownMenuBuilder {
@@ -58,12 +59,8 @@ export function VykDropDownMenu({
     animated: false,
     generation: 0,
   });
-  const latest = useRef({ menus, dropdownMenuChanging, dropdownMenuChanged });
-  const current = useRef(panel);
-  useEffect(() => {
-    latest.current = { menus, dropdownMenuChanging, dropdownMenuChanged };
-    current.current = panel;
-  });
+  const latest = useLatest({ menus, dropdownMenuChanging, dropdownMenuChanged });
+  const current = useLatest(panel);
 
   useEffect(
     () =>
@@ -96,7 +93,7 @@ export function VykDropDownMenu({
           changed?.(false, index);
         }
       }),
-    [controller],
+    [controller, latest, current],
   );
 
   // A new box is drawn at zero height first; the next frame starts it growing.
@@ -112,7 +109,7 @@ export function VykDropDownMenu({
         latest.current.dropdownMenuChanged?.(true, index);
     });
     return () => cancelAnimationFrame(frame);
-  }, [opening, panel.generation, controller]);
+  }, [opening, panel.generation, controller, latest, current]);
 
   const builder = menus[panel.index];
   if (!builder) return null;

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ImgHTMLAttributes } from 'react';
+import { useEffect, useState, type ImgHTMLAttributes } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { bareFetch } from '../../api/bare_client';
 import { md5Hex } from '../../api/string_utils';
+import { useLatest } from '../../navigation/use_latest';
 
 // Files in the device's cache directory: the platform may clear them, nothing else does.
 const CACHE_FOLDER = 'CacheImages';
@@ -189,10 +190,7 @@ export function CustomLocalCacheNetworkImage({
 }: CacheImageProps) {
   const key = `${scale}|${url}`;
   const [state, setState] = useState<Shown | null>(null);
-  const callbacks = useRef({ onError, onProgress });
-  useEffect(() => {
-    callbacks.current = { onError, onProgress };
-  });
+  const callbacks = useLatest({ onError, onProgress });
 
   useEffect(() => {
     let live = true;
@@ -209,7 +207,7 @@ export function CustomLocalCacheNetworkImage({
     return () => {
       live = false;
     };
-  }, [key, url, scale]);
+  }, [key, url, scale, callbacks]);
 
   const current = state?.key === key ? state : null;
   if (current && 'src' in current) return <img {...img} alt={alt} src={current.src} data-cache="shown" />;

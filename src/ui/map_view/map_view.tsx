@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   MapSdk,
@@ -13,6 +13,7 @@ import {
 } from '../../platform/map_view';
 import { isPoint } from '../../platform/map_view/projection';
 import { asList, asMap, isMap, num, text } from '../../api/records/read';
+import { useLatest } from '../../navigation/use_latest';
 
 /** What a screen can do with its map once the map has been created. Nothing here ever rejects. */
 export interface MapController {
@@ -91,10 +92,7 @@ function controller(mapId: string, alive: () => boolean): MapController {
 /** A map drawn by the map SDK at this element's place and size. */
 export function MapView(props: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   useEffect(() => {
     const el = box.current;
@@ -139,7 +137,7 @@ export function MapView(props: MapViewProps) {
       for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
       void MapSdk.destroy({ mapId }).catch(() => undefined);
     };
-  }, []);
+  }, [latest]);
 
   const style: CSSProperties = {
     width: props.width ?? '100%',

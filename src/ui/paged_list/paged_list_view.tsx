@@ -1,10 +1,11 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { FailureView } from '../data/failure_view';
 import { LoadMoreFooter, type LoadStatus } from './load_more_footer';
 import type { PagedList } from './use_paged_list';
 import './paged_list.css';
+import { useLatest } from '../../navigation/use_latest';
 
 export interface PagedListViewProps<Row> {
   list: PagedList<Row>;
@@ -22,10 +23,7 @@ export interface PagedListViewProps<Row> {
  */
 function usePullUp(scroller: HTMLElement | null, threshold: number, onRelease: () => void): boolean {
   const [ready, setReady] = useState(false);
-  const release = useRef(onRelease);
-  useEffect(() => {
-    release.current = onRelease;
-  });
+  const release = useLatest(onRelease);
   useEffect(() => {
     if (!scroller) return;
     let startY: number | null = null;
@@ -73,7 +71,7 @@ function usePullUp(scroller: HTMLElement | null, threshold: number, onRelease: (
       scroller.removeEventListener('touchcancel', end);
       scroller.removeEventListener('mousedown', mouseDown);
     };
-  }, [scroller, threshold]);
+  }, [scroller, threshold, release]);
   return ready;
 }
 

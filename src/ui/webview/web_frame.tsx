@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { isMap } from '../../api/records/read';
+import { useLatest } from '../../navigation/use_latest';
 
 /** What the web page screen needs of the surface that shows the page. */
 export interface WebViewController {
@@ -73,10 +74,7 @@ export function IframeWebFrame({
 }: WebFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [history] = useState(() => new FrameHistory());
-  const latest = useRef({ onPageFinished, onChannelMessage, acceptsOrigin });
-  useEffect(() => {
-    latest.current = { onPageFinished, onChannelMessage, acceptsOrigin };
-  });
+  const latest = useLatest({ onPageFinished, onChannelMessage, acceptsOrigin });
 
   useEffect(() => {
     onCreated(history);
@@ -95,7 +93,7 @@ export function IframeWebFrame({
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [latest]);
 
   return (
     <iframe
