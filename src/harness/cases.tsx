@@ -8,6 +8,7 @@ import { deviceCases } from './device_cases';
 import { componentCases } from './component_cases';
 import { kitCases } from './kit_cases';
 import { listingCases } from './listing_cases';
+import { publishCases } from './publish_cases';
 
 function Throws(): never {
   throw new Error('harness: a screen that fails to render');
@@ -32,4 +33,5 @@ export const harnessCases: Record<string, ComponentType> = {
   ...componentCases,
   ...kitCases,
   ...listingCases,
+  ...publishCases,
 };

@@ -96,6 +96,11 @@ export class MapSurface {
     return [...this.placed.keys()];
   }
 
+  /** The markers as they stand now, moved ones at their new point. */
+  markers(): MapMarker[] {
+    return [...this.placed.values()].map(({ marker }) => ({ ...marker, point: { ...marker.point } }));
+  }
+
   destroy(): void {
     cancelAnimationFrame(this.animation);
     clearTimeout(this.wheelTimer);

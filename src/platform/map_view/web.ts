@@ -84,8 +84,19 @@ export class MapViewWeb extends WebPlugin implements MapViewPlugin {
 
   // ---- test controls ----
 
+  /** Tests seed the table as JSON; an entry or a point of interest without a usable point is refused. */
   setGeocodeTable(entries: GeocodeEntry[]): void {
-    this.table = entries.map((e) => ({ ...e }));
+    if (!Array.isArray(entries)) throw new Error('检索表无效');
+    this.table = entries.map((e) => ({
+      point: checkPoint(e?.point, '检索表'),
+      radiusM: e.radiusM,
+      address: { ...EMPTY_ADDRESS, ...e.address },
+      poiList: (Array.isArray(e.poiList) ? e.poiList : []).map((p) => ({
+        name: String(p?.name ?? ''),
+        address: String(p?.address ?? ''),
+        point: checkPoint(p?.point, '兴趣点'),
+      })),
+    }));
   }
 
   setGeocodeDelay(ms: number): void {
@@ -98,6 +109,11 @@ export class MapViewWeb extends WebPlugin implements MapViewPlugin {
 
   markerIds(mapId: string): string[] {
     return this.surfaces.get(mapId)?.markerIds() ?? [];
+  }
+
+  /** The markers of a map with their current points; none for an unknown map. */
+  markers(mapId: string): MapMarker[] {
+    return this.surfaces.get(mapId)?.markers() ?? [];
   }
 
   // ---- the SDK ----
