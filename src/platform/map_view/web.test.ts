@@ -46,6 +46,33 @@ describe('reverse geocoding stand-in', () => {
       }),
     ).rejects.toThrow('隐私');
   });
+
+  it.each<[string, unknown]>([
+    ['an entry without a point', [{ radiusM: 10, address: {}, poiList: [] }]],
+    ['a point of interest without a point', [{ ...place(36, 118, 'x'), poiList: [{ name: 'a' }] }]],
+    ['no list', { point: { latitude: 36, longitude: 118 } }],
+  ])('a table seeded with %s is refused and the table before it stays', async (_, entries) => {
+    const seeded = new MapViewWeb();
+    seeded.setGeocodeDelay(0);
+    seeded.setGeocodeTable([place(36.86, 118.79, '370783')]);
+    expect(() => seeded.setGeocodeTable(entries as never)).toThrow();
+    const r = await seeded.reverseGeocode({ point: { latitude: 36.86, longitude: 118.79 } });
+    expect(r.address.adCode).toBe('370783');
+  });
+
+  it('a seeded entry may leave out address members and its list; they read as empty', async () => {
+    const seeded = new MapViewWeb();
+    seeded.setGeocodeDelay(0);
+    seeded.setGeocodeTable([
+      { point: { latitude: 36.86, longitude: 118.79 }, address: { adCode: '370783' } } as never,
+    ]);
+    const r = await seeded.reverseGeocode({ point: { latitude: 36.86, longitude: 118.79 } });
+    expect(r).toEqual({
+      errorCode: GEOCODE_OK,
+      address: { province: '', city: '', district: '', street: '', streetNumber: '', adCode: '370783' },
+      poiList: [],
+    });
+  });
 });
 
 describe('projection', () => {
