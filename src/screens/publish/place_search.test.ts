@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GEOCODE_NOT_FOUND, GEOCODE_OK, type MapPoint, type ReverseGeocodeResult } from '../../platform/map_view';
+import {
+  GEOCODE_NOT_FOUND,
+  GEOCODE_OK,
+  type MapPoint,
+  type ReverseGeocodeResult,
+} from '../../platform/map_view';
 import { applyResult, NO_PLACE, pickedPlace, placeSearch, startPoint, type PlaceState } from './place_search';
 
 const address = (adCode: string) => ({
