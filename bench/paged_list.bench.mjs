@@ -5,13 +5,10 @@
 // (and of the whole document) and the share of frames over 16.7 ms.
 // Needs an app built with the harness (a test or development build); when BENCH_APP_DIR is a
 // production build, a test build is made for this case alone.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { rmSync } from 'node:fs';
 import {
   CPU_THROTTLING,
+  harnessBuild,
   launchBrowser,
   median,
   newThrottledPage,
@@ -20,7 +17,6 @@ import {
   VIEWPORT,
 } from './support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const SIZES = [20, 1000, 10000];
 /** 200 px a frame: 12,000 px/s, a fast fling. */
@@ -28,27 +24,6 @@ const STEP_PX = 200;
 const NODE_BUDGET = 200;
 const FIRST_ROWS_TARGET = 1.1;
 const FRAME_MS = 1000 / 60;
-
-const hasHarness = (dir) =>
-  existsSync(join(dir, 'assets')) &&
-  readdirSync(join(dir, 'assets')).some((f) => f.startsWith('harness_page-'));
-
-function harnessBuild() {
-  const given = process.env.BENCH_APP_DIR;
-  if (given && hasHarness(given)) return { dir: given, own: false };
-  const dir = mkdtempSync(join(tmpdir(), 'qelt-bench-harness-'));
-  console.log('building the app with its component harness (test mode) ...');
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'test', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
-  if (built.status !== 0) throw new Error('the harness build failed');
-  return { dir, own: true };
-}
 
 /** Runs in the page: scrolls the list's scroller to its end, `stepPx` a frame, counting frames and nodes. */
 async function scrollToEnd({ stepPx, list: selector }) {

@@ -1,8 +1,11 @@
 // Helpers shared by the benchmark cases: a static server for built pages, the back-end's control
 // path, the browser set-up (phone viewport, CPU throttling) and the figures' summary.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
@@ -35,6 +38,30 @@ export async function serveDir(dir) {
     url: `http://127.0.0.1:${server.address().port}`,
     close: () => new Promise((ok) => server.close(() => ok())),
   };
+}
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const hasHarness = (dir) =>
+  existsSync(join(dir, 'assets')) &&
+  readdirSync(join(dir, 'assets')).some((f) => f.startsWith('harness_page-'));
+
+/**
+ * An app built with its component harness: BENCH_APP_DIR when it is one (a test or development
+ * build), else a test build made for the calling case, which removes it when `own`.
+ */
+export function harnessBuild() {
+  const given = process.env.BENCH_APP_DIR;
+  if (given && hasHarness(given)) return { dir: given, own: false };
+  const dir = mkdtempSync(join(tmpdir(), 'qelt-bench-harness-'));
+  console.log('building the app with its component harness (test mode) ...');
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'test', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (built.status !== 0) throw new Error('the harness build failed');
+  return { dir, own: true };
 }
 
 /** The module script index.html loads first, with its gzip size. */
