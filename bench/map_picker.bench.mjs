@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame -- the probes run inside the page */
+/* global window, document, requestAnimationFrame, MutationObserver -- the probes run inside the page */
 // The map point picker in the harness, in a throttled phone-sized Chromium: from the finger lifted
 // after a pan to the next frame showing the new place in the banner, beside the time the map
 // stand-in itself takes to answer the search (its set delay plus its table look-up). The pans go
