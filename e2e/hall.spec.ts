@@ -306,7 +306,7 @@ test.describe('supply and demand hall', () => {
     });
     const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
 
-    test('"现货" only for the number 0, not the text "0"; an absent count is empty, not 0', async ({
+    test('"现货" only for the number 0, not the text "0" nor an absent state; an absent count is empty, not 0', async ({
       page,
       request,
     }) => {
@@ -329,7 +329,7 @@ test.describe('supply and demand hall', () => {
       const state = (title: string) => row(page, title).locator('.hall-row-thirds span').nth(2);
       await expect(state('数字零')).toHaveText('现货');
       await expect(state('文字零')).toHaveText('预定');
-      await expect(state('没有状态')).toHaveText('');
+      await expect(state('没有状态')).toHaveText('预定');
       await page.screenshot({ path: `${SCREENS}/hall-goods-state.png` });
     });
   });
@@ -374,6 +374,22 @@ test.describe('supply and demand hall', () => {
       expect(pages.slice(0, 2)).toEqual(['1', '2']);
       expect((await lastRequest(request, TRANSPORT)).query.page).toBe('2');
       await expect(footer(page)).toHaveText('下拉加载');
+    });
+
+    test('a first page whose "data" is a text shows the failure view, not " 暂无内容 "', async ({
+      page,
+      request,
+    }) => {
+      await control(request).fail({
+        path: PRODUCT,
+        status: 200,
+        body: { code: 200, success: true, data: '无' },
+      });
+      await kindTabs(page).filter({ hasText: '供货信息' }).click();
+      await expect(page.getByTestId('failure-view')).toContainText('服务返回的数据无法识别');
+      await expect(page.getByTestId('paged-empty')).toHaveCount(0);
+      await page.getByTestId('failure-view').getByRole('button').click();
+      await expect(rows(page).first()).toBeVisible();
     });
 
     test('a failed first page shows the failure view, whose retry loads it', async ({ page, request }) => {

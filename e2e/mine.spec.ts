@@ -325,6 +325,42 @@ test.describe('followed shops', () => {
     expect((await requestsTo(request, LIST)).length).toBe(2);
   });
 
+  test('three shops: two cards side by side on the first line, the third alone under the first', async ({
+    page,
+    request,
+  }) => {
+    await followShops(request, 3);
+    await openCollection(page, request);
+    const cards = page.getByTestId('shop-card');
+    await expect(cards).toHaveCount(3);
+    await expect(page.getByTestId('paged-line')).toHaveCount(2);
+    const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())!));
+    expect(b!.y).toBe(a!.y);
+    expect(b!.x).toBeGreaterThan(a!.x + a!.width);
+    expect(c!.y).toBeGreaterThan(a!.y + a!.height);
+    expect(c!.x).toBe(a!.x);
+    // Two equal columns: the third card is as wide as the first, not the whole line.
+    expect(c!.width).toBe(a!.width);
+  });
+
+  for (const [what, data] of [
+    ['a text', '暂无关注'],
+    ['a number', 7],
+  ] as const)
+    test(`a reply whose "data" is ${what} shows the failure view, not the empty text`, async ({
+      page,
+      request,
+    }) => {
+      await followShops(request, 2);
+      await control(request).fail({ path: LIST, status: 200, body: { code: 200, success: true, data } });
+      await openCollection(page, request);
+      const failure = page.getByTestId('failure-view');
+      await expect(failure).toContainText('服务返回的数据无法识别');
+      await expect(page.getByText('- 暂无内容 -')).toHaveCount(0);
+      await failure.getByRole('button', { name: '重试' }).click();
+      await expect(page.getByTestId('shop-card')).toHaveCount(2);
+    });
+
   test('a failed first load shows its message with a retry', async ({ page, request }) => {
     await followShops(request, 2);
     await control(request).fail({

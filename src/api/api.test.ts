@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { api, uploadForm } from './api';
+import type { CompanyVerification, TransportListQuery } from './queries';
 import { setLocationSource, type Point } from './presenters';
-import type { ResultData } from './result_data';
+import { failureText, UNREADABLE_TEXT, type ResultData } from './result_data';
 import { startTestBackend } from './test_backend';
 
 const DEFAULT_POINT: Point = { latitude: 36.863761, longitude: 118.79748 };
@@ -31,6 +32,9 @@ type Row = [
   body: unknown,
   overlay: boolean,
 ];
+
+/** A map holding keys its type does not name, as a caller's record may: sent as it is. */
+const asSent = <T>(map: Record<string, unknown>): T => map as T;
 
 const upload = () => uploadForm(new Blob(['png-bytes']), '/storage/emulated/0/DCIM/photo 1.png');
 
@@ -247,7 +251,7 @@ const rows: Row[] = [
   ],
   [
     'nav_mine_auth_add',
-    () => api.nav_mine_auth_add({ companyName: '甲公司' }),
+    () => api.nav_mine_auth_add(asSent<CompanyVerification>({ companyName: '甲公司' })),
     'POST',
     `${P}/auth/companyAuthenticate`,
     { companyName: '甲公司' },
@@ -319,7 +323,7 @@ const rows: Row[] = [
   ],
   [
     'add_transportSupplyDemand',
-    () => api.add_transportSupplyDemand({ supplyDemandType: '0', userType: '9' }),
+    () => api.add_transportSupplyDemand(asSent({ supplyDemandType: '0', userType: '9' })),
     'POST',
     `${P}/supplydemand/transportSupplyDemand`,
     {},
@@ -346,7 +350,7 @@ const rows: Row[] = [
   ],
   [
     'edit_productSupplyDemand',
-    () => api.edit_productSupplyDemand({ supplyDemandId: 'p1', userType: 2 }),
+    () => api.edit_productSupplyDemand(asSent({ supplyDemandId: 'p1', userType: 2 })),
     'PUT',
     `${P}/supplydemand/productSupplyDemand`,
     {},
@@ -671,7 +675,7 @@ describe('the endpoint catalogue over HTTP', () => {
   });
 
   it('sends the device location of that moment and never writes into the caller map', async () => {
-    const params: Record<string, unknown> = { page: 1, mapX: 1 };
+    const params = asSent<TransportListQuery>({ page: 1, mapX: 1 });
     await api.supply_demand_listTransportSupplyDemandPage(params);
     point = { latitude: 30.5, longitude: 114.3 };
     await api.supply_demand_listTransportSupplyDemandPage(params);
@@ -682,7 +686,10 @@ describe('the endpoint catalogue over HTTP', () => {
   });
 
   it('a listing map keeps its own "userType" untouched while the body says "1"', async () => {
-    const listing: Record<string, unknown> = { title: 't', userType: '2' };
+    const listing = asSent<Parameters<typeof api.add_transportSupplyDemand>[0]>({
+      title: 't',
+      userType: '2',
+    });
     await api.add_transportSupplyDemand(listing);
     expect(listing).toEqual({ title: 't', userType: '2' });
     expect((await backend.requests())[0].body).toEqual({ title: 't', userType: '1' });
@@ -698,6 +705,24 @@ describe('the typed call', () => {
     const bad = await api.nav_mine_getUserInfo();
     expect(bad.failure).toMatchObject({ kind: 'status', code: 500, message: '服务器异常', shown: false });
     expect(bad.data).toMatchObject({ userId: '', userRole: '', nickName: '' });
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a text', 'unreadable', '暂无'],
+    ['a number', 'unreadable', 0],
+    ['a list', 'unreadable', [{ shopName: 'a' }]],
+    ['absent', 'an empty page', undefined],
+    ['null', 'an empty page', null],
+  ])('a list reply whose "data" is %s is %s', async (_, outcome, data) => {
+    const body = { code: 200, success: true, message: 'ok', ...(data === undefined ? {} : { data }) };
+    await backend.fail({ path: `${P}/basics/listCollect`, status: 200, body });
+    const r = await api.my_collect_list({ page: 1, limit: 10 });
+    expect(r.data.content).toEqual([]);
+    if (outcome !== 'unreadable') expect(r.success).toBe(true);
+    else {
+      expect(r.failure).toMatchObject({ kind: 'unreadable', shown: false });
+      expect(failureText(r.failure!)).toBe(UNREADABLE_TEXT);
+    }
   });
 
   it('a page reader types the rows of a list reply', async () => {

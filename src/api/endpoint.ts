@@ -3,19 +3,20 @@
  *
  * An endpoint is declared once (`endpoint(name, {...})` in `api/endpoints/<area>.ts`): its method,
  * its path template ("{name}" marks a path segment), its parts in call order (where each argument
- * goes: a path segment, a query parameter, a body field, the caller's whole map as query or body, a
- * multipart form; plus fixed values and the device location, which take no argument), whether it
+ * goes: a path segment, a query parameter, a body field, the caller's whole typed map as query or
+ * body (`queryOf<Q>()`, `bodyOf<B>()`, types in `queries.ts`), a multipart form; plus fixed values and the device location, which take no argument), whether it
  * shows the loading overlay, whether it names the base URL, and the reader of its reply.
  *
  * `callEndpoint(decl, ...args)` sends it through the shared client and always resolves (it never
  * rejects for a transport or reply failure) with a `ResultData<T>`:
- * - success: `data` is `decl.reply` applied to the envelope's "data" member;
+ * - success: `data` is `decl.reply` applied to the envelope's "data" member; a "data" the reader
+ *   refuses (a page that is a text) is a failure of kind `unreadable`;
  * - failure: `data` is the reader's empty form (`decl.reply(undefined)`), `failure` says its kind
  *   and whether its text was already shown; `failureText`/`showFailure` (result_data.ts) give it.
  * The caller's arguments are never written to: maps are copied before fields are added.
  * `api.<operation>(...args)` is the same call, one per declaration.
  */
-import type { Reader } from './records/reader';
+import { readerAccepts, type Reader } from './records/reader';
 import type { JsonMap } from './records/read';
 import { segment } from './address';
 import { currentPoint } from './presenters';
@@ -27,8 +28,6 @@ export type { Method, WireRequest } from './types';
 
 /** An id, code or text as the callers' records hold it. */
 export type Id = string | number;
-/** A caller's map: read, never written. */
-export type Params = Readonly<JsonMap>;
 
 export interface ValuePart<At extends 'path' | 'query' | 'body', V> {
   readonly kind: 'value';
@@ -37,9 +36,11 @@ export interface ValuePart<At extends 'path' | 'query' | 'body', V> {
   /** Type only: the argument's type. */
   readonly value?: V;
 }
-export interface MapPart<At extends 'query' | 'body'> {
+export interface MapPart<At extends 'query' | 'body', M> {
   readonly kind: 'map';
   readonly at: At;
+  /** Type only: the map's type. */
+  readonly map?: M;
 }
 export interface FormPart {
   readonly kind: 'form';
@@ -57,7 +58,7 @@ export interface LocationPart {
 
 export type Part =
   | ValuePart<'path' | 'query' | 'body', unknown>
-  | MapPart<'query' | 'body'>
+  | MapPart<'query' | 'body', object>
   | FormPart
   | FixedPart
   | LocationPart;
@@ -77,8 +78,10 @@ export const inBody = <V extends Id = Id>(name: string): ValuePart<'body', V> =>
   name,
   at: 'body',
 });
-export const queryMap = (): MapPart<'query'> => ({ kind: 'map', at: 'query' });
-export const bodyMap = (): MapPart<'body'> => ({ kind: 'map', at: 'body' });
+/** The caller's whole map as the query; read, never written. */
+export const queryOf = <M extends object>(): MapPart<'query', M> => ({ kind: 'map', at: 'query' });
+/** The caller's whole map as the JSON body; read, never written. */
+export const bodyOf = <M extends object>(): MapPart<'body', M> => ({ kind: 'map', at: 'body' });
 export const multipart = (): FormPart => ({ kind: 'form' });
 export const fixedQuery = (name: string, fixed: string | number): FixedPart => ({
   kind: 'fixed',
@@ -96,8 +99,8 @@ export const deviceLocation = (): LocationPart => ({ kind: 'location' });
 
 type ArgOf<P> = P extends { kind: 'value'; value?: infer V }
   ? V
-  : P extends { kind: 'map' }
-    ? Params
+  : P extends { kind: 'map'; map?: infer M }
+    ? M
     : P extends FormPart
       ? FormData
       : never;
@@ -214,6 +217,10 @@ export async function callEndpoint<A extends unknown[], T>(
     return failed(decl.reply(undefined), { kind: 'invalid', code: -1, message: '参数错误' });
   }
   const reply = await send(wire);
+  if (reply.success && !readerAccepts(decl.reply, reply.data)) {
+    console.log(`${decl.name}: "data" is not what the reply should hold`);
+    return failed(decl.reply(undefined), { kind: 'unreadable', code: reply.code }, reply.raw);
+  }
   return withData(reply, decl.reply(reply.success ? reply.data : undefined));
 }
 

@@ -14,7 +14,8 @@ import {
   VykDropDownMenu,
 } from '../ui/dropdown_menu';
 import { FormSubmit, required, useForm, type SubmitOutcome } from '../ui/form';
-import { PagedListView, pagedListSettings, usePagedList } from '../ui/paged_list';
+import { PagedListView, pagedListSettings, usePagedList, type PagedQuery } from '../ui/paged_list';
+import type { TransportListQuery } from '../api/queries';
 import { PictureSlotsView, usePictureSlots } from '../ui/picture_slots';
 
 // Screen-kit cases: each mechanism over the development back-end, for the browser tests and the bench.
@@ -45,14 +46,18 @@ function Row({ title, index }: { title: string; index: number }) {
   );
 }
 
-const loadTransport = (params: Record<string, unknown>) =>
-  api.supply_demand_listTransportSupplyDemandPage({ ...params, supplyDemandType: '0' });
+type TruckQuery = Omit<TransportListQuery, 'page' | 'limit'>;
+const TO_CAR: TruckQuery = { supplyDemandType: '0' };
+const loadTransport = (params: PagedQuery<TruckQuery>) =>
+  api.supply_demand_listTransportSupplyDemandPage(params);
 
 /** A hall list of loads seeking trucks over the development back-end. */
 function HallListCase() {
   const [settled, setSettled] = useState(0);
+  const [query, setQuery] = useState(TO_CAR);
   const list = usePagedList({
     settings: HALL_LIST_SETTINGS,
+    query,
     load: async ({ params }) => {
       const result = await loadTransport(params);
       setSettled((n) => n + 1);
@@ -70,7 +75,7 @@ function HallListCase() {
         <IonButton size="small" onClick={() => void list.reload()}>
           reload
         </IonButton>
-        <IonButton size="small" onClick={() => void list.setDataParams({ byType: '三桥' })}>
+        <IonButton size="small" onClick={() => setQuery({ ...TO_CAR, byType: '三桥' })}>
           三桥
         </IonButton>
       </div>
@@ -90,6 +95,8 @@ declare global {
   }
 }
 
+const NO_QUERY = {};
+
 interface LongRow {
   supplyDemandId: string;
   title: string;
@@ -98,6 +105,7 @@ interface LongRow {
 function LongList({ rows }: { rows: LongRow[] }) {
   const list = usePagedList({
     settings: pagedListSettings(rows.length, ' 暂无内容 '),
+    query: NO_QUERY,
     load: async ({ page }) => {
       const content = page === 1 ? rows : [];
       const data: Page<LongRow> = {
@@ -186,11 +194,16 @@ function FilteredListCase() {
   const [controller] = useState(() => new VykDropdownMenuController());
   const stack = useRef<HTMLDivElement>(null);
   const [title, setTitle] = useState('车型');
-  const list = usePagedList({ settings: HALL_LIST_SETTINGS, load: ({ params }) => loadTransport(params) });
+  const [query, setQuery] = useState(TO_CAR);
+  const list = usePagedList({
+    settings: HALL_LIST_SETTINGS,
+    query,
+    load: ({ params }) => loadTransport(params),
+  });
   const choose = (option: string) => {
     setTitle(option === '所有' ? '车型' : option);
     controller.hide();
-    void list.setDataParams(option === '所有' ? {} : { byType: option });
+    setQuery(option === '所有' ? TO_CAR : { ...TO_CAR, byType: option });
   };
   return (
     <div ref={stack} style={fill}>

@@ -1,3 +1,4 @@
+import type { TransportListQuery } from '../api/queries';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { locationWeb } from '../platform/location/web';
@@ -44,7 +45,7 @@ describe('start-up location', () => {
     await vi.waitFor(() => expect(stored()).toEqual(FIX));
     expect(listener).toHaveBeenCalledOnce();
 
-    const query: Record<string, unknown> = { page: 1, limit: 20, supplyDemandType: '0' };
+    const query: TransportListQuery = { page: 1, limit: 20, supplyDemandType: '0' };
     await api.supply_demand_listTransportSupplyDemandPage(query);
     const sent = (await backend.requests()).find((r) => r.path.endsWith('/supplydemand/listTransportPage'));
     expect(sent?.query).toMatchObject({ mapX: '116.404', mapY: '39.915' });

@@ -1,5 +1,6 @@
-import { endpoint, queryMap } from '../endpoint';
+import { endpoint, queryOf } from '../endpoint';
 import { nothing } from '../records/reader';
+import type { CompanyVerification, PersonalVerification } from '../queries';
 
 const A = '/plom/appinterfaces/auth';
 
@@ -7,7 +8,7 @@ const A = '/plom/appinterfaces/auth';
 export const nav_mine_auth_person = endpoint('nav_mine_auth_person', {
   method: 'POST',
   path: `${A}/personalAuthenticate`,
-  parts: [queryMap()],
+  parts: [queryOf<PersonalVerification>()],
   overlay: true,
   reply: nothing,
 });
@@ -16,7 +17,7 @@ export const nav_mine_auth_person = endpoint('nav_mine_auth_person', {
 export const nav_mine_auth_add = endpoint('nav_mine_auth_add', {
   method: 'POST',
   path: `${A}/companyAuthenticate`,
-  parts: [queryMap()],
+  parts: [queryOf<CompanyVerification>()],
   overlay: true,
   reply: nothing,
 });

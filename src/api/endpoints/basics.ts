@@ -1,4 +1,4 @@
-import { endpoint, inBody, inPath, inQuery, queryMap } from '../endpoint';
+import { endpoint, inBody, inPath, inQuery, queryOf } from '../endpoint';
 import { listOf, nothing, pageOf, text } from '../records/reader';
 import { readLoginToken } from '../records/dictionary';
 import { readCollected } from '../records/listing_detail';
@@ -6,6 +6,7 @@ import { readBanner, readNews } from '../records/news';
 import { readNotice } from '../records/notice';
 import { readShop } from '../records/shop';
 import { readCertification, readUserProfile } from '../records/user_profile';
+import type { PageQuery, PasswordChange, WeChatBinding } from '../queries';
 
 const B = '/plom/appinterfaces/basics';
 
@@ -72,7 +73,7 @@ export const nav_mine_editMobile = endpoint('nav_mine_editMobile', {
 export const nav_mine_editPassword = endpoint('nav_mine_editPassword', {
   method: 'PUT',
   path: `${B}/password`,
-  parts: [queryMap()],
+  parts: [queryOf<PasswordChange>()],
   overlay: true,
   reply: nothing,
 });
@@ -89,7 +90,7 @@ export const nav_mine_updateAvatar = endpoint('nav_mine_updateAvatar', {
 export const nav_mine_BindWeChat = endpoint('nav_mine_BindWeChat', {
   method: 'POST',
   path: `${B}/weChatBind`,
-  parts: [queryMap()],
+  parts: [queryOf<WeChatBinding>()],
   overlay: true,
   reply: nothing,
 });
@@ -131,7 +132,7 @@ export const public_protocol = endpoint('public_protocol', {
 export const my_collect_list = endpoint('my_collect_list', {
   method: 'GET',
   path: `${B}/listCollect`,
-  parts: [queryMap()],
+  parts: [queryOf<PageQuery>()],
   overlay: false,
   reply: pageOf(readShop),
 });
@@ -195,7 +196,7 @@ export const nav_news_detail = endpoint('nav_news_detail', {
 export const nav_notice_noticelist = endpoint('nav_notice_noticelist', {
   method: 'GET',
   path: `${B}/appMessage`,
-  parts: [queryMap()],
+  parts: [queryOf<PageQuery>()],
   overlay: false,
   reply: pageOf(readNotice),
 });

@@ -1,13 +1,14 @@
-import { endpoint, fixedQuery, inPath, inQuery, queryMap } from '../endpoint';
+import { endpoint, fixedQuery, inPath, inQuery, queryOf } from '../endpoint';
 import { jsonMap, listOf, nothing, pageOf, text } from '../records/reader';
 import { readOrder, readOrderPicture } from '../records/order';
+import type { OrderListQuery } from '../queries';
 
 const O = '/plom/appinterfaces/order';
 
 export const nav_order_orderlist = endpoint('nav_order_orderlist', {
   method: 'GET',
   path: `${O}/listOrderPage`,
-  parts: [queryMap()],
+  parts: [queryOf<OrderListQuery>()],
   overlay: false,
   reply: pageOf(readOrder),
 });

@@ -1,6 +1,7 @@
-import { endpoint, fixedQuery, inPath, inQuery, queryMap } from '../endpoint';
+import { endpoint, fixedQuery, inPath, inQuery, queryOf } from '../endpoint';
 import { jsonMap, listOf, nothing, number, pageOf } from '../records/reader';
 import { readCheckCoinPackage, readCheckCoinRecord, readCheckCoinRule } from '../records/check_coin';
+import type { PageQuery } from '../queries';
 
 const PAY = '/plom/appinterfaces/pay';
 
@@ -57,7 +58,7 @@ export const user_checkCoin = endpoint('user_checkCoin', {
 export const checkCoin_recharge_record = endpoint('checkCoin_recharge_record', {
   method: 'GET',
   path: `${PAY}/myPayRank`,
-  parts: [queryMap()],
+  parts: [queryOf<PageQuery>()],
   overlay: false,
   reply: pageOf(readCheckCoinRecord),
 });
@@ -65,7 +66,7 @@ export const checkCoin_recharge_record = endpoint('checkCoin_recharge_record', {
 export const checkCoin_user_record = endpoint('checkCoin_user_record', {
   method: 'GET',
   path: `${PAY}/myUseRrcord`,
-  parts: [queryMap()],
+  parts: [queryOf<PageQuery>()],
   overlay: false,
   reply: pageOf(readCheckCoinRecord),
 });

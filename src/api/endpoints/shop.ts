@@ -1,6 +1,7 @@
-import { deviceLocation, endpoint, fixedQuery, inQuery, queryMap } from '../endpoint';
+import { deviceLocation, endpoint, fixedQuery, inQuery, queryOf } from '../endpoint';
 import { listOf, pageOf } from '../records/reader';
 import { readRawMaterial, readShop, readShopGoods } from '../records/shop';
+import type { ShopListQuery, ShopMapQuery } from '../queries';
 
 const SH = '/plom/appinterfaces/shop';
 
@@ -22,7 +23,7 @@ export const nav_home_dept_list = endpoint('nav_home_dept_list', {
 export const shop_listAppShopPage = endpoint('shop_listAppShopPage', {
   method: 'GET',
   path: `${SH}/listAppShopPage`,
-  parts: [queryMap()],
+  parts: [queryOf<ShopListQuery>()],
   overlay: false,
   reply: pageOf(readShop),
 });
@@ -31,7 +32,7 @@ export const shop_listAppShopPage = endpoint('shop_listAppShopPage', {
 export const shop_mapAppShopPage = endpoint('shop_mapAppShopPage', {
   method: 'GET',
   path: `${SH}/listAppShopMap`,
-  parts: [queryMap()],
+  parts: [queryOf<ShopMapQuery>()],
   overlay: false,
   reply: listOf(readShop),
 });

@@ -1,16 +1,24 @@
 import {
-  bodyMap,
+  bodyOf,
   deviceLocation,
   endpoint,
   fixedBody,
   fixedQuery,
   inBody,
   inQuery,
-  queryMap,
+  queryOf,
 } from '../endpoint';
 import { listOf, nothing, pageOf } from '../records/reader';
 import { readCaptain, readProductListing, readTransportListing } from '../records/listing';
 import { readListingDetail } from '../records/listing_detail';
+import type {
+  Edited,
+  MyListingsQuery,
+  ProductListingFields,
+  ProductListQuery,
+  TransportListingFields,
+  TransportListQuery,
+} from '../queries';
 
 const S = '/plom/appinterfaces/supplydemand';
 
@@ -20,7 +28,7 @@ export const supply_demand_listTransportSupplyDemandPage = endpoint(
   {
     method: 'GET',
     path: `${S}/listTransportPage`,
-    parts: [queryMap(), deviceLocation()],
+    parts: [queryOf<TransportListQuery>(), deviceLocation()],
     overlay: false,
     reply: pageOf(readTransportListing),
   },
@@ -29,7 +37,7 @@ export const supply_demand_listTransportSupplyDemandPage = endpoint(
 export const supply_demand_listProductPage = endpoint('supply_demand_listProductPage', {
   method: 'GET',
   path: `${S}/listProductPage`,
-  parts: [queryMap(), deviceLocation()],
+  parts: [queryOf<ProductListQuery>(), deviceLocation()],
   overlay: false,
   reply: pageOf(readProductListing),
 });
@@ -90,7 +98,7 @@ export const supply_demand_edilt_productSupplyDemandDetail = endpoint(
 export const add_transportSupplyDemand = endpoint('add_transportSupplyDemand', {
   method: 'POST',
   path: `${S}/transportSupplyDemand`,
-  parts: [bodyMap(), fixedBody('userType', '1')],
+  parts: [bodyOf<TransportListingFields & { supplyDemandType: string }>(), fixedBody('userType', '1')],
   overlay: true,
   reply: nothing,
 });
@@ -98,7 +106,7 @@ export const add_transportSupplyDemand = endpoint('add_transportSupplyDemand', {
 export const edit_transportSupplyDemand = endpoint('edit_transportSupplyDemand', {
   method: 'PUT',
   path: `${S}/transportSupplyDemand`,
-  parts: [bodyMap(), fixedBody('userType', '1')],
+  parts: [bodyOf<Edited<TransportListingFields>>(), fixedBody('userType', '1')],
   overlay: true,
   reply: nothing,
 });
@@ -106,7 +114,7 @@ export const edit_transportSupplyDemand = endpoint('edit_transportSupplyDemand',
 export const add_productSupplyDemand = endpoint('add_productSupplyDemand', {
   method: 'POST',
   path: `${S}/productSupplyDemand`,
-  parts: [bodyMap(), fixedBody('userType', '1')],
+  parts: [bodyOf<ProductListingFields & { supplyDemandType: string }>(), fixedBody('userType', '1')],
   overlay: true,
   reply: nothing,
 });
@@ -114,7 +122,7 @@ export const add_productSupplyDemand = endpoint('add_productSupplyDemand', {
 export const edit_productSupplyDemand = endpoint('edit_productSupplyDemand', {
   method: 'PUT',
   path: `${S}/productSupplyDemand`,
-  parts: [bodyMap(), fixedBody('userType', '1')],
+  parts: [bodyOf<Edited<ProductListingFields>>(), fixedBody('userType', '1')],
   overlay: true,
   reply: nothing,
 });
@@ -122,7 +130,7 @@ export const edit_productSupplyDemand = endpoint('edit_productSupplyDemand', {
 export const supply_demand_listMyTransportPage = endpoint('supply_demand_listMyTransportPage', {
   method: 'GET',
   path: `${S}/listMyTransportPage`,
-  parts: [queryMap()],
+  parts: [queryOf<MyListingsQuery>()],
   overlay: false,
   reply: pageOf(readTransportListing),
 });
@@ -130,7 +138,7 @@ export const supply_demand_listMyTransportPage = endpoint('supply_demand_listMyT
 export const supply_demand_listMyProducttPage = endpoint('supply_demand_listMyProducttPage', {
   method: 'GET',
   path: `${S}/listMyProducttPage`,
-  parts: [queryMap()],
+  parts: [queryOf<MyListingsQuery>()],
   overlay: false,
   reply: pageOf(readProductListing),
 });

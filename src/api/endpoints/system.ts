@@ -1,13 +1,14 @@
 // The three operations outside "/plom/appinterfaces/".
-import { endpoint, inPath, multipart, queryMap } from '../endpoint';
+import { endpoint, inPath, multipart, queryOf } from '../endpoint';
 import { listOf } from '../records/reader';
 import { readDictionaryEntry, readLoginToken, readUploadedFile } from '../records/dictionary';
+import type { PasswordLogin } from '../queries';
 
 /** The password login sends "username", "password". */
 export const login_login = endpoint('login_login', {
   method: 'POST',
   path: '/auth/phone/login',
-  parts: [queryMap()],
+  parts: [queryOf<PasswordLogin>()],
   overlay: true,
   atBase: true,
   reply: readLoginToken,

@@ -60,8 +60,8 @@ export interface TransportListing extends ListingBase {
   /** The service area of trucks or ships seeking loads. */
   coverage: string;
   regionId: string;
-  /** Metres from the location sent with a list request. */
-  distanceM: number;
+  /** Metres from the location sent with a list request, as sent (a row shows nothing for a non-number). */
+  distanceM: string;
 }
 
 export const readTransportListing: Reader<TransportListing> = recordOf<TransportListing>({
@@ -73,7 +73,7 @@ export const readTransportListing: Reader<TransportListing> = recordOf<Transport
   byNumber: text,
   coverage: text,
   regionId: text,
-  distanceM: number,
+  distanceM: text,
 });
 
 export interface ProductListing extends ListingBase {

@@ -4,6 +4,16 @@ import { asList, asMap, asNumber, asText, isMap, type JsonMap } from './read';
 
 export type Reader<T> = (value: unknown) => T;
 
+/**
+ * A reader that also says which replies it can read at all: the call fails as unreadable for any
+ * other "data", instead of showing its empty form as if the service had sent nothing.
+ */
+export type CheckedReader<T> = Reader<T> & { readonly accepts: (value: unknown) => boolean };
+
+/** Whether the reader can read this "data"; a reader without a check reads anything. */
+export const readerAccepts = (read: Reader<unknown>, value: unknown): boolean =>
+  !('accepts' in read) || (read as CheckedReader<unknown>).accepts(value);
+
 /** Texts as they are, numbers and booleans as their text, anything else "". */
 export const text: Reader<string> = asText;
 
@@ -69,13 +79,17 @@ export interface Page<T> {
   size: number;
 }
 
-export function pageOf<T>(row: Reader<T>): Reader<Page<T>> {
-  return recordOf<Page<T>>({
+/** An absent page reads as an empty one; a text, a number or a list in its place is unreadable. */
+export function pageOf<T>(row: Reader<T>): CheckedReader<Page<T>> {
+  const read = recordOf<Page<T>>({
     content: listOf(row),
     totalElements: number,
     totalPages: number,
     number,
     size: number,
+  });
+  return Object.assign(read, {
+    accepts: (value: unknown) => value === undefined || value === null || isMap(value),
   });
 }
 

@@ -1,9 +1,10 @@
 // The paged list of one hall tab: the kind's endpoint with its list code, rows drawn by its card.
-import { useCallback, useEffect, type ReactNode, type RefObject } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { api } from '../../api/api';
 import type { ResultData } from '../../api/result_data';
 import type { ProductListing, TransportListing } from '../../api/records/listing';
-import type { JsonMap } from '../../api/records/read';
+import type { PagedQuery } from '../../ui/paged_list';
+import type { ProductListQuery, TransportListQuery } from '../../api/queries';
 import type { Page } from '../../api/records/reader';
 import { pagedListSettings, PagedListView, usePagedList } from '../../ui/paged_list';
 import { LISTING_KIND_CODES, openListingDetail } from '../listing/open_detail';
@@ -13,8 +14,10 @@ import type { HallTab } from './hall_tabs';
 /** The six hall lists: 20 a page. */
 export const HALL_LIST_SETTINGS = pagedListSettings(20, ' 暂无内容 ');
 
-/** Where the filter bar hands its parameters to the list: page 1 with them. */
-export type SetDataParams = (query: JsonMap) => void;
+/** What the filter bar has chosen: every key of the tab's headers. */
+export type HallFilters = Readonly<Record<string, string>>;
+
+type ListQuery<Q> = Omit<Q, 'page' | 'limit'>;
 
 type TransportTab = Extract<HallTab, { family: 'transport' }>;
 type ProductTab = Extract<HallTab, { family: 'product' }>;
@@ -30,25 +33,30 @@ const productRow = (row: ProductListing, tab: ProductTab) => (
   <ProductRow row={row} card={tab.row} onTap={() => openRow(tab, row)} />
 );
 
-function KindList<Row, T extends HallTab>({
+function KindList<Row, T extends HallTab, Q extends { supplyDemandType: string }>({
   tab,
-  controlRef,
+  filters,
+  refresh,
   load,
   build,
 }: {
   tab: T;
-  controlRef: RefObject<SetDataParams | null>;
-  load: (query: JsonMap) => Promise<ResultData<Page<Row>>>;
+  filters: HallFilters;
+  refresh: number;
+  load: (query: PagedQuery<ListQuery<Q>>) => Promise<ResultData<Page<Row>>>;
   /** Module-level, so the rows on screen keep their cards while the list changes. */
   build: (row: Row, tab: T) => ReactNode;
 }) {
-  const list = usePagedList<Page<Row>, Row>({
+  // The tab's list code last, so no filter key can take its place.
+  const query = useMemo(
+    () => ({ ...filters, supplyDemandType: tab.listCode }) as ListQuery<Q>,
+    [filters, tab.listCode],
+  );
+  const list = usePagedList<Page<Row>, Row, ListQuery<Q>>({
     settings: HALL_LIST_SETTINGS,
-    load: ({ params }) => load({ ...params, supplyDemandType: tab.listCode }),
-  });
-  const { setDataParams } = list;
-  useEffect(() => {
-    controlRef.current = (query) => void setDataParams(query);
+    query,
+    refresh,
+    load: ({ params }) => load(params),
   });
   const itemBuilder = useCallback((row: Row) => build(row, tab), [build, tab]);
   return (
@@ -56,15 +64,26 @@ function KindList<Row, T extends HallTab>({
   );
 }
 
-export function HallList({ tab, controlRef }: { tab: HallTab; controlRef: RefObject<SetDataParams | null> }) {
+/**
+ * The tab's list of the filter bar's choice; a choice of other keys or values asks page 1 again, and
+ * so does a raised `refresh` (the same option chosen again).
+ */
+export function HallList({ tab, filters, refresh }: { tab: HallTab; filters: HallFilters; refresh: number }) {
   return tab.family === 'transport' ? (
-    <KindList
+    <KindList<TransportListing, TransportTab, TransportListQuery>
       tab={tab}
-      controlRef={controlRef}
+      filters={filters}
+      refresh={refresh}
       load={api.supply_demand_listTransportSupplyDemandPage}
       build={transportRow}
     />
   ) : (
-    <KindList tab={tab} controlRef={controlRef} load={api.supply_demand_listProductPage} build={productRow} />
+    <KindList<ProductListing, ProductTab, ProductListQuery>
+      tab={tab}
+      filters={filters}
+      refresh={refresh}
+      load={api.supply_demand_listProductPage}
+      build={productRow}
+    />
   );
 }

@@ -19,7 +19,7 @@ import {
   type FilterState,
 } from './filter_state';
 import { isRegionHeader, OPTION_ROW_HEIGHT, REGION_PANEL_HEIGHT, type HallTab } from './hall_tabs';
-import { HallList, type SetDataParams } from './hall_list';
+import { HallList, type HallFilters } from './hall_list';
 import { useMounted } from '../../navigation/use_latest';
 
 const CLOSED = { fontSize: 13, color: themeColors.color999999 };
@@ -42,14 +42,15 @@ export function ListingTabPage({ tab }: { tab: HallTab }) {
   const [filters, setFilters] = useState<FilterState>(() => initialFilterState(tab));
   const current = useRef(filters);
   const stack = useRef<HTMLDivElement>(null);
-  const listRef = useRef<SetDataParams>(null);
+  // The first page goes without filter keys; every choice then sends all of them.
+  const [query, setQuery] = useState<{ filters: HallFilters; refresh: number }>({ filters: {}, refresh: 0 });
   const mounted = useMounted();
 
   // Every choice (the same option again included) hands all the tab's keys to the list, from page 1.
   const apply = (next: FilterState) => {
     current.current = next;
     setFilters(next);
-    listRef.current?.(filterParams(tab, next));
+    setQuery((q) => ({ filters: filterParams(tab, next), refresh: q.refresh + 1 }));
   };
 
   const onItemTap = (index: number) => {
@@ -97,7 +98,7 @@ export function ListingTabPage({ tab }: { tab: HallTab }) {
         iconDropDownColor={themeColors.colorChangedPrimary}
       />
       <div className="hall-list">
-        <HallList tab={tab} controlRef={listRef} />
+        <HallList tab={tab} filters={query.filters} refresh={query.refresh} />
       </div>
       <VykDropDownMenu
         controller={controller}

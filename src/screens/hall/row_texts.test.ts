@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readProductListing } from '../../api/records/listing';
+import { readProductListing, readTransportListing } from '../../api/records/listing';
 import { firstPicture, goodsStateText, kmText, orZero, quantityText } from './row_texts';
 
 describe('row texts', () => {
@@ -13,6 +13,18 @@ describe('row texts', () => {
     expect(kmText(metres)).toBe(shown);
   });
 
+  // Loads seeking trucks or ships send "distanceM", supply offers and purchase requests "distance".
+  it.each<[unknown, string]>([
+    [25400.7, '25km'],
+    ['25400', '25km'],
+    [undefined, '0km'],
+    ['远', ''],
+    [true, ''],
+  ])('reads the distance %o of a load and of a product row as %o', (metres, shown) => {
+    expect(kmText(readTransportListing({ distanceM: metres }).distanceM)).toBe(shown);
+    expect(kmText(readProductListing({ distance: metres }).distance)).toBe(shown);
+  });
+
   // Through the record reader, as a reply's row arrives.
   it.each<[unknown, string]>([
     [0, '现货'],
@@ -20,8 +32,8 @@ describe('row texts', () => {
     ['0', '预定'],
     ['0.0', '预定'],
     [1, '预定'],
-    [undefined, ''],
-    [null, ''],
+    [undefined, '预定'],
+    [null, '预定'],
   ])('shows the goods state %o as %s', (state, shown) => {
     expect(goodsStateText(readProductListing({ state }))).toBe(shown);
   });

@@ -131,9 +131,9 @@ describe('field sections', () => {
     [TO_SHIP, ['', '', '', '', '0元', '', '']],
     [CAR_TO_WORK, ['', '', '', '']],
     [SHIP_TO_WORK, ['', '', '', '']],
-    [SUPPLY, ['', '', '', '', '', '', '面议', '', '', '']],
-    [DEMAND, ['0吨', '', '', '', '', '', '', '', '面议', '', '', '']],
-  ])('$badge shows the placeholder record with its defaults and no guessed yes', (kind, values) => {
+    [SUPPLY, ['', '', '', '', '是', '是', '面议', '', '', '']],
+    [DEMAND, ['0吨', '', '', '', '', '', '是', '是', '面议', '', '', '']],
+  ])('$badge shows the placeholder record: absent shaping and washing read "是"', (kind, values) => {
     expect(section(kind, PLACEHOLDER_LISTING).map(([, v]) => v)).toEqual(values);
   });
 
@@ -158,7 +158,8 @@ describe('coded values match numbers only', () => {
     [2, '', '是', '', '预定'],
     ['0', '', '是', '', '预定'],
     ['1', '', '是', '', '预定'],
-    ['absent', '', '', '', ''],
+    // An absent value is unmatched like any other: payment and invoice show nothing.
+    ['absent', '', '是', '', '预定'],
   ] as const)(
     '%j: payment %j, shaped %j, invoice %j, goods state %j',
     (value, payment, shaped, invoice, state) => {

@@ -52,9 +52,9 @@ export function paymentText(v: Coded): string {
   return v === 0 ? '现金' : v === 1 ? '银行卡' : '';
 }
 
-/** "否" for the number 0, "是" for any other value given, nothing when absent. */
+/** "否" for the number 0, "是" for anything else, an absent value included. */
 export function shapedText(v: Coded): string {
-  return v === 'absent' ? '' : v === 0 ? '否' : '是';
+  return v === 0 ? '否' : '是';
 }
 
 /** "否" for 0, "是" for 1, nothing otherwise. */
@@ -62,9 +62,9 @@ export function invoiceText(v: Coded): string {
   return v === 0 ? '否' : v === 1 ? '是' : '';
 }
 
-/** "现货" for the number 0, "预定" for any other value given, nothing when absent. */
+/** "现货" for the number 0, "预定" for anything else, an absent value included. */
 export function goodsStateText(v: Coded): string {
-  return v === 'absent' ? '' : v === 0 ? '现货' : '预定';
+  return v === 0 ? '现货' : '预定';
 }
 
 export const transportPriceText = (r: ListingDetail): string => `${r.price ?? '0'}元`;

@@ -1,22 +1,15 @@
-import { useMemo } from 'react';
 import { IonPage } from '@ionic/react';
 import { api } from '../../api/api';
 import type { Shop } from '../../api/records/shop';
 import { openRoute } from '../../navigation/navigator';
 import { routes } from '../../navigation/routes';
 import { asset, ImageStfWidget } from '../../ui/image/image_widget';
-import { pagedListSettings, PagedListView, usePagedList, type PagedList } from '../../ui/paged_list';
+import { pagedListSettings, PagedListView, usePagedList } from '../../ui/paged_list';
 import { BackBar } from '../../ui/back_bar';
 import './mine.css';
 
 const COLLECTION_SETTINGS = pagedListSettings(10, '- 暂无内容 -');
-
-/** The grid's lines: two cards a line, the last line perhaps one. */
-export function pairsOf<T>(rows: readonly T[]): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < rows.length; i += 2) out.push(rows.slice(i, i + 2));
-  return out;
-}
+const NO_FILTER = {};
 
 function ShopCard({ shop, onOpen }: { shop: Shop; onOpen(): void }) {
   return (
@@ -40,6 +33,7 @@ function ShopCard({ shop, onOpen }: { shop: Shop; onOpen(): void }) {
 export function MyCollectionPage() {
   const list = usePagedList({
     settings: COLLECTION_SETTINGS,
+    query: NO_FILTER,
     load: ({ params }) => api.my_collect_list(params),
   });
 
@@ -48,28 +42,21 @@ export function MyCollectionPage() {
     void list.reload();
   };
 
-  // The shared list draws one item a line; a line here holds two cards.
-  const { rows } = list;
-  const paired = useMemo(() => pairsOf(rows), [rows]);
-  const lines: PagedList<Shop[]> = { ...list, rows: paired };
-
   return (
     <IonPage>
       <BackBar title="我的关注" />
       <PagedListView
-        list={lines}
+        list={list}
+        columns={2}
+        lineClassName="mine-shop-grid"
         className="mine-grey-content"
-        itemBuilder={(line) => (
-          <div className="mine-shop-grid">
-            {line.map((shop, i) => (
-              // The picture reads its address once, so a changed address needs a new card.
-              <ShopCard
-                key={`${shop.operationCenterId}-${i}-${shop.listPics[0] ?? ''}`}
-                shop={shop}
-                onOpen={() => void open(shop)}
-              />
-            ))}
-          </div>
+        itemBuilder={(shop, i) => (
+          // The picture reads its address once, so a changed address needs a new card.
+          <ShopCard
+            key={`${shop.operationCenterId}-${i}-${shop.listPics[0] ?? ''}`}
+            shop={shop}
+            onOpen={() => void open(shop)}
+          />
         )}
       />
     </IonPage>

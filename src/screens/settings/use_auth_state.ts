@@ -2,7 +2,7 @@ import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { api } from '../../api/api';
 import { showFailure } from '../../api/result_data';
-import type { Params } from '../../api/endpoint';
+import type { CompanyVerification } from '../../api/queries';
 import { userProfile } from '../../session/user_profile';
 import { mustHold, useForm, type Check, type FieldErrors } from '../../ui/form';
 import { pickImage, type ImageSource, type PickedMedia } from '../../ui/image/media_pick';
@@ -88,7 +88,7 @@ export function verifyParams(values: Readonly<CompanyForm>): {
  * The verification request, in the back-end's order. Nothing gives a purchaser id, so it goes as the
  * bare name; the contact phone goes twice, as the company's and the contact's.
  */
-export function companyRequest(v: Readonly<CompanyForm>): Params {
+export function companyRequest(v: Readonly<CompanyForm>): CompanyVerification {
   return {
     purchaserId: undefined,
     businessName: v.businessName,

@@ -9,7 +9,9 @@ export {
   type PagedListSettings,
   type PagedListState,
   type PageRequest,
+  type PagedQuery,
+  sameQuery,
   type RowOf,
 } from './paged_list_state';
-export { PagedListView, type PagedListViewProps } from './paged_list_view';
+export { gridLines, PagedListView, type PagedListViewProps } from './paged_list_view';
 export { usePagedList, type PagedList } from './use_paged_list';

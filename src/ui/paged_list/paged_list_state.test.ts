@@ -61,16 +61,65 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openList(server = backend(), options: Partial<PagedListOptions<Page<Row>, Row>> = {}) {
-  const cycle = new PagedListCycle<Page<Row>, Row>({ settings: config, load: server.load, ...options });
+function openList(server = backend(), more: Partial<PagedListOptions<Page<Row>, Row>> = {}) {
+  let options: PagedListOptions<Page<Row>, Row> = { settings: config, query: {}, load: server.load, ...more };
+  const cycle = new PagedListCycle<Page<Row>, Row>(options);
   void cycle.open();
-  return { cycle, server, ids: () => cycle.getState().rows.map((r) => r.id) };
+  /** The owner renders again with this query (and refresh count). */
+  const render = (query: object, refresh = options.refresh) => {
+    options = { ...options, query, refresh };
+    return cycle.setOptions(options);
+  };
+  return { cycle, server, render, ids: () => cycle.getState().rows.map((r) => r.id) };
 }
+
+describe("the owner's query", () => {
+  it.each<[string, boolean, object, object, number | undefined]>([
+    [
+      'the same values in a new object',
+      false,
+      { byType: '五桥', page: 1 },
+      { page: 1, byType: '五桥' },
+      undefined,
+    ],
+    ['an unset key beside no key', false, { byType: '五桥', wash: undefined }, { byType: '五桥' }, undefined],
+    ['a list of the same content', false, { ids: ['a', 'b'] }, { ids: ['a', 'b'] }, undefined],
+    ['another value', true, { byType: '五桥' }, { byType: '三桥' }, undefined],
+    ['one key more', true, { byType: '五桥' }, { byType: '五桥', wash: '' }, undefined],
+    ['one key less', true, { byType: '五桥', wash: '' }, { byType: '五桥' }, undefined],
+    ['the same values with the refresh count raised', true, { byType: '五桥' }, { byType: '五桥' }, 1],
+  ])('%s: page 1 again is %s', async (_, asks, first, next, refresh) => {
+    const { server, render } = openList(backend(), { query: first });
+    await server.answer(0, page(2));
+    void render(next, refresh);
+    expect(server.pages()).toEqual(asks ? [1, 1] : [1]);
+    if (asks) expect(server.pending[1]!.request.params).toEqual({ ...next, page: 1, limit: 2 });
+  });
+
+  it('sends the first query with the first page, and a new one at once, dropping the older reply', async () => {
+    const { server, render, ids } = openList(backend(), { query: { supplyDemandType: '1' } });
+    expect(server.pending[0]!.request.params).toEqual({ supplyDemandType: '1', page: 1, limit: 2 });
+    void render({ supplyDemandType: '1', byType: '三桥' });
+    await server.answer(1, page(1, 30));
+    await server.answer(0, page(2, 10));
+    expect(ids()).toEqual([30]);
+  });
+
+  it('a later page carries the query of its first page', async () => {
+    const { cycle, server, render } = openList();
+    await server.answer(0, page(2));
+    void render({ byType: '三桥' });
+    await server.answer(1, page(2));
+    void cycle.pullUp();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(server.pending[2]!.request.params).toEqual({ byType: '三桥', page: 2, limit: 2 });
+  });
+});
 
 describe('paged list cycle', () => {
   it('sends the parameters with page and limit, after the wait for a pull', async () => {
-    const { cycle, server } = openList();
-    void cycle.setDataParams({ byType: '五桥' });
+    const { cycle, server, render } = openList();
+    void render({ byType: '五桥' });
     expect(server.pending.at(-1)?.request.params).toEqual({ byType: '五桥', page: 1, limit: 2 });
     await server.answer(1, page(2));
     void cycle.pullUp();
@@ -124,15 +173,15 @@ describe('paged list cycle', () => {
     ['a next page after new parameters', 'params'],
     ['old parameters after new ones', 'params-twice'],
   ] as const)('drops %s', async (_, newer) => {
-    const { cycle, server, ids } = openList();
+    const { cycle, server, ids, render } = openList();
     await server.answer(0, page(2));
-    if (newer === 'params-twice') void cycle.setDataParams({ a: 1 });
+    if (newer === 'params-twice') void render({ a: 1 });
     else {
       void cycle.pullUp();
       await vi.advanceTimersByTimeAsync(100);
     }
     if (newer === 'reload') void cycle.reload();
-    else void cycle.setDataParams({ a: 2 });
+    else void render({ a: 2 });
     await server.answer(2, page(1, 20));
     await server.answer(1, page(1, 99));
     expect(ids()).toEqual([20]);
@@ -175,6 +224,7 @@ describe('paged list cycle', () => {
     const pending: ((r: ResultData<Row[] | null>) => void)[] = [];
     const cycle = new PagedListCycle<Row[] | null, Row>({
       settings: config,
+      query: {},
       load: () => new Promise((reply) => pending.push(reply)),
       rowsOf: (data) => data ?? { noRows: '请先完成企业信息认证' },
     });
@@ -203,7 +253,7 @@ describe('a failed first page', () => {
   });
 
   it('with rows on screen keeps them and toasts, but new parameters drop the old rows', async () => {
-    const { cycle, server, ids } = openList();
+    const { cycle, server, ids, render } = openList();
     await server.answer(0, page(2));
     void cycle.pullDown();
     await vi.advanceTimersByTimeAsync(100);
@@ -211,7 +261,7 @@ describe('a failed first page', () => {
     expect(ids()).toEqual([0, 1]);
     expect(cycle.getState().failure).toBeUndefined();
     expect(toasts).toEqual(['服务器异常']);
-    void cycle.setDataParams({ byType: '三桥' });
+    void render({ byType: '三桥' });
     await server.answer(2, failed('网络超时'));
     expect(ids()).toEqual([]);
     expect(cycle.getState().failure?.message).toBe('网络超时');

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../api/change_notifier';
-import type { JsonMap } from '../../api/records/read';
 import type { Page } from '../../api/records/reader';
 import { showFailure, type Failure, type ResultData } from '../../api/result_data';
 import { failureOfThrown } from '../data/thrown';
@@ -29,38 +28,43 @@ export function pagedListSettings(
 export type FooterStatus = 'idle' | 'loading' | 'failed' | 'noMore';
 
 /** What a list shows; replaced as a whole on every change. */
-export interface PagedListState<Row> {
+export interface PagedListState<Row, Q extends object = object> {
   /** The last page applied: the next pull-up asks for the one after it. */
   currentPage: number;
   pageSize: number;
   /** Whether a reply has come. */
   replied: boolean;
   rows: readonly Row[];
-  /** The request parameters, kept across loads; "page" and "limit" are added to every request. */
-  query: Readonly<JsonMap>;
+  /** The owner's query, kept across loads; "page" and "limit" are added to every request. */
+  query: Q;
   footer: FooterStatus;
   /** Why page 1 failed while there are no rows to show: the list shows it with a retry. */
   failure: Failure | undefined;
 }
 
-/** The starting state of a list: page 1, no rows, an empty parameter map. */
-export function initialPagedListState<Row>(settings: PagedListSettings): PagedListState<Row> {
+/** The starting state of a list: page 1 of the owner's query, no rows. */
+export function initialPagedListState<Row, Q extends object>(
+  settings: PagedListSettings,
+  query: Q,
+): PagedListState<Row, Q> {
   return {
     currentPage: 1,
     pageSize: settings.pageSize,
     replied: settings.beforeReply === 'empty',
     rows: [],
-    query: {},
+    query,
     footer: 'idle',
     failure: undefined,
   };
 }
 
-export interface PageRequest {
+/** What a list asks its endpoint for: the owner's query with "page" and "limit" written in. */
+export type PagedQuery<Q extends object> = Omit<Q, 'page' | 'limit'> & { page: number; limit: number };
+
+export interface PageRequest<Q extends object = object> {
   page: number;
   limit: number;
-  /** The list's parameters with "page" and "limit" written in. */
-  params: JsonMap;
+  params: PagedQuery<Q>;
 }
 
 /** A successful reply that carries no rows to apply: its text is shown and the rows stay. */
@@ -68,14 +72,31 @@ export interface NoRows {
   noRows: string;
 }
 
-export interface PagedListOptions<D, Row> {
+export interface PagedListOptions<D, Row, Q extends object = object> {
   settings: PagedListSettings;
+  /**
+   * The owner's query (a filter's state, a status tab). A query of another value asks page 1 again;
+   * the same value in a new object asks nothing.
+   */
+  query: Q;
+  /** A count the owner raises to ask page 1 again with the same query (an option chosen again). */
+  refresh?: number;
   /** The page's request through its endpoint (`api.<operation>`), typed by the endpoint's reader. */
-  load(request: PageRequest): Promise<ResultData<D>>;
+  load(request: PageRequest<Q>): Promise<ResultData<D>>;
   /** The rows of a successful reply; the page's "content" when not given. */
   rowsOf?: (data: D) => readonly Row[] | NoRows;
-  /** The parameters of the first load. */
-  params?: JsonMap;
+}
+
+/** Two queries of the same keys and values (values compared as JSON, so lists and maps by content). */
+export function sameQuery(a: object, b: object): boolean {
+  const ka = Object.keys(a).filter((k) => (a as Record<string, unknown>)[k] !== undefined);
+  const kb = Object.keys(b).filter((k) => (b as Record<string, unknown>)[k] !== undefined);
+  if (ka.length !== kb.length) return false;
+  return ka.every(
+    (k) =>
+      Object.prototype.hasOwnProperty.call(b, k) &&
+      JSON.stringify((a as Record<string, unknown>)[k]) === JSON.stringify((b as Record<string, unknown>)[k]),
+  );
 }
 
 /** The row type of a paged endpoint's record. */
@@ -98,29 +119,41 @@ type Outcome<D> = ResultData<D> | { success: false; failure: Failure };
  * rows; a reload drops a next page still under way. A failed page 1 with no rows on screen is kept
  * as the list's failure (shown with a retry, never as the empty text); a load that throws fails.
  */
-export class PagedListCycle<D, Row> extends ChangeNotifier {
-  private state: PagedListState<Row>;
+export class PagedListCycle<D, Row, Q extends object = object> extends ChangeNotifier {
+  private state: PagedListState<Row, Q>;
+  private refresh: number;
   private seq = 0;
   /** Whether the newest load is still waiting or under way. */
   private busy = false;
   private active = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private options: PagedListOptions<D, Row>) {
+  constructor(private options: PagedListOptions<D, Row, Q>) {
     super();
-    this.state = { ...initialPagedListState<Row>(options.settings), query: { ...(options.params ?? {}) } };
+    this.state = initialPagedListState<Row, Q>(options.settings, options.query);
+    this.refresh = options.refresh ?? 0;
   }
 
   get settings(): PagedListSettings {
     return this.options.settings;
   }
 
-  /** Takes the caller's newest load function (a screen re-renders with fresh closures). */
-  setOptions(options: PagedListOptions<D, Row>): void {
+  /**
+   * Takes the owner's newest options (a screen re-renders with fresh closures). A query of another
+   * value, or a raised refresh count, asks page 1 again at once; the rows of the old query go if
+   * that page fails, so they are never shown as the answer to the new one.
+   */
+  setOptions(options: PagedListOptions<D, Row, Q>): Promise<void> {
     this.options = options;
+    const refresh = options.refresh ?? 0;
+    const changed = !sameQuery(options.query, this.state.query);
+    if (!changed && refresh === this.refresh) return Promise.resolve();
+    this.refresh = refresh;
+    if (changed) this.set({ query: options.query });
+    return this.loadFirstPage(0, changed);
   }
 
-  readonly getState = (): PagedListState<Row> => this.state;
+  readonly getState = (): PagedListState<Row, Q> => this.state;
 
   /** Loads page 1 at once; called when the list is shown. */
   open(): Promise<void> {
@@ -145,15 +178,6 @@ export class PagedListCycle<D, Row> extends ChangeNotifier {
   /** Page 1 at once, with the parameters kept (after an operation on a row, a retry). */
   reload(): Promise<void> {
     return this.loadFirstPage(0, false);
-  }
-
-  /**
-   * New parameters (a filter, a status tab): page 1 at once with them. The rows of the old
-   * parameters go if that page fails, so they are never shown as the answer to the new ones.
-   */
-  setDataParams(query: JsonMap): Promise<void> {
-    this.set({ query: { ...query } });
-    return this.loadFirstPage(0, true);
   }
 
   /** Pull-up: after the wait, the page after the last one applied. Nothing at the end or while loading. */
@@ -194,7 +218,7 @@ export class PagedListCycle<D, Row> extends ChangeNotifier {
 
   private async run(seq: number, page: number, newParams: boolean): Promise<void> {
     const { settings, load, rowsOf = pageContent } = this.options;
-    const params: JsonMap = { ...this.state.query, page, limit: settings.pageSize };
+    const params: PagedQuery<Q> = { ...this.state.query, page, limit: settings.pageSize };
     let result: Outcome<D>;
     let read: readonly Row[] | NoRows | undefined;
     try {
@@ -237,7 +261,7 @@ export class PagedListCycle<D, Row> extends ChangeNotifier {
     this.set({ replied: true, footer: page > 1 ? laterFooter : this.state.footer });
   }
 
-  private set(change: Partial<PagedListState<Row>>): void {
+  private set(change: Partial<PagedListState<Row, Q>>): void {
     this.state = { ...this.state, ...change };
     this.notify();
   }

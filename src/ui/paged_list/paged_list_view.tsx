@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { FailureView } from '../data/failure_view';
@@ -12,9 +12,23 @@ export interface PagedListViewProps<Row> {
   itemBuilder: ItemBuilder<Row>;
   /** The footer box under the last row; the list screens give 60. */
   footerHeight?: number;
-  /** A close guess of a row's height saves the list a measuring pass. */
+  /** A close guess of a row's height (of a line of the grid) saves the list a measuring pass. */
   defaultItemHeight?: number;
+  /**
+   * A grid: this many rows side by side on each line, the last line perhaps shorter. The line is a
+   * CSS grid of equal columns; `lineClassName` gives its gaps and padding.
+   */
+  columns?: number;
+  lineClassName?: string;
   className?: string;
+}
+
+/** The lines of a grid: `columns` rows a line, in order, the last line perhaps shorter. */
+export function gridLines<Row>(rows: readonly Row[], columns: number): Row[][] {
+  const width = Math.max(1, Math.floor(columns));
+  const out: Row[][] = [];
+  for (let i = 0; i < rows.length; i += width) out.push(rows.slice(i, i + width));
+  return out;
 }
 
 /**
@@ -109,6 +123,30 @@ const RowSlot = memo(function RowSlot({
   return build(row as never, index);
 });
 
+/** One line of a grid; its cells are kept while their records are the same. */
+const LineSlot = memo(function LineSlot({
+  line,
+  first,
+  columns,
+  className,
+  build,
+}: {
+  line: readonly unknown[];
+  first: number;
+  columns: number;
+  className: string | undefined;
+  build: ItemBuilder<never>;
+}) {
+  const style: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
+  return (
+    <div className={className} style={style} data-testid="paged-line">
+      {line.map((row, i) => (
+        <RowSlot key={first + i} row={row} index={first + i} build={build} />
+      ))}
+    </div>
+  );
+});
+
 function EmptyText({ text }: { text: string }) {
   return (
     <div className="plom-paged-empty" data-testid="paged-empty">
@@ -128,6 +166,8 @@ export function PagedListView<Row>({
   itemBuilder,
   footerHeight = 60,
   defaultItemHeight,
+  columns = 1,
+  lineClassName,
   className,
 }: PagedListViewProps<Row>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -136,6 +176,9 @@ export function PagedListView<Row>({
   const ready = usePullUp(hasRows ? scroller : null, footerHeight, () => void list.pullUp());
   const status: LoadStatus =
     ready && (list.footer === 'idle' || list.footer === 'failed') ? 'ready' : list.footer;
+  const width = Math.max(1, Math.floor(columns));
+  const { rows } = list;
+  const lines = useMemo(() => (width > 1 ? gridLines(rows, width) : null), [rows, width]);
 
   if (!hasRows && list.failure) {
     return (
@@ -172,17 +215,25 @@ export function PagedListView<Row>({
         <IonRefresherContent />
       </IonRefresher>
       {hasRows ? (
-        <Virtuoso<Row, FooterContext>
+        <Virtuoso<Row | Row[], FooterContext>
           className="ion-content-scroll-host plom-paged-rows"
           scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
-          data={list.rows as Row[]}
+          data={(lines ?? rows) as (Row | Row[])[]}
           defaultItemHeight={defaultItemHeight}
           // Draws the first rows in the same frame as the list, before it has measured itself.
-          initialItemCount={Math.min(list.rows.length, FIRST_ROWS)}
+          initialItemCount={Math.min((lines ?? rows).length, FIRST_ROWS)}
           overscan={400}
-          itemContent={(index, row) =>
-            row === undefined ? null : (
-              <RowSlot row={row} index={index} build={itemBuilder as ItemBuilder<never>} />
+          itemContent={(index, item) =>
+            item === undefined ? null : lines ? (
+              <LineSlot
+                line={item as Row[]}
+                first={index * width}
+                columns={width}
+                className={lineClassName}
+                build={itemBuilder as ItemBuilder<never>}
+              />
+            ) : (
+              <RowSlot row={item} index={index} build={itemBuilder as ItemBuilder<never>} />
             )
           }
           context={{ status, footerHeight, pullUp: list.pullUp }}
