@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HALL_TABS, isRegionHeader, type HallTab, type ListingKind } from './hall_tabs';
+import { HALL_TABS, isRegionHeader, type HallTab } from './hall_tabs';
+import type { ListingKind } from '../listing/listing_kinds';
 import {
   cancelRegion,
   chooseOption,

@@ -7,7 +7,7 @@ import type { PagedQuery } from '../../ui/paged_list';
 import type { ProductListQuery, TransportListQuery } from '../../api/queries';
 import type { Page } from '../../api/records/reader';
 import { pagedListSettings, PagedListView, usePagedList } from '../../ui/paged_list';
-import { LISTING_KIND_CODES, openListingDetail } from '../listing/open_detail';
+import { openListingDetail } from '../listing/open_detail';
 import { ProductRow, rowHeightGuess, TransportRow } from './hall_rows';
 import type { HallTab } from './hall_tabs';
 
@@ -24,7 +24,7 @@ type ProductTab = Extract<HallTab, { family: 'product' }>;
 
 // The list neither waits for the detail nor reloads when it closes.
 const openRow = (tab: HallTab, row: { supplyDemandId: string }) =>
-  void openListingDetail(LISTING_KIND_CODES[tab.kind], row.supplyDemandId);
+  void openListingDetail(tab.collectCode, row.supplyDemandId);
 
 const transportRow = (row: TransportListing, tab: TransportTab) => (
   <TransportRow row={row} card={tab.row} onTap={() => openRow(tab, row)} />

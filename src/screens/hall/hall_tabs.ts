@@ -1,8 +1,6 @@
 // The six tabs of the supply and demand hall, in hall order. Each tab is data for the one tab
-// frame: its look in the strip, its filter headers, the endpoint family, list code and row card.
-
-/** The six listing kinds, in the hall's tab order. */
-export type ListingKind = 'car2work' | 'to_ship' | 'ship2work' | 'supply' | 'demand' | 'to_car';
+// frame: its kind (look, family, list code: listing_kinds.ts), its filter headers and its row card.
+import { listingKind, type ListingKind, type ListingKindInfo } from '../listing/listing_kinds';
 
 /** One option of a filter panel: the label shown, whether it is marked when the page opens, the value sent. */
 export interface FilterOption {
@@ -57,27 +55,23 @@ export interface ProductCard {
   readonly third: 'state' | 'quantity';
 }
 
-interface TabLook {
-  readonly kind: ListingKind;
-  readonly title: string;
-  /** Colours as CSS hex. */
-  readonly textColor: string;
-  readonly bg: string;
-  readonly icon: string;
-  readonly iconSelect: string;
-  readonly selectLeft: string;
-  readonly selectRight: string;
-  readonly headers: readonly FilterHeader[];
-  /** "supplyDemandType" of the list requests. */
-  readonly listCode: string;
-}
-
-/** A tab lists from the transport or the product listing page, and draws that family's card. */
-export type HallTab = TabLook &
-  (
+/** A tab lists from its family's listing page and draws that family's card. */
+export type HallTab = ListingKindInfo & { readonly headers: readonly FilterHeader[] } & (
     | { readonly family: 'transport'; readonly row: TransportCard }
     | { readonly family: 'product'; readonly row: ProductCard }
   );
+
+function transportTab(kind: ListingKind, headers: readonly FilterHeader[], row: TransportCard): HallTab {
+  const info = listingKind(kind);
+  if (info.family !== 'transport') throw new Error(`${kind} is not a transport kind`);
+  return { ...info, family: 'transport', headers, row };
+}
+
+function productTab(kind: ListingKind, headers: readonly FilterHeader[], row: ProductCard): HallTab {
+  const info = listingKind(kind);
+  if (info.family !== 'product') throw new Error(`${kind} is not a product kind`);
+  return { ...info, family: 'product', headers, row };
+}
 
 const opt = (name: string, type: string = name, isSelected = false): FilterOption => ({
   name,
@@ -148,40 +142,21 @@ const PRODUCT_HEADERS: readonly FilterHeader[] = [
 const PLACEHOLDER = 'images/home/example.png';
 export const ROW_PLACEHOLDER = PLACEHOLDER;
 
-const icons = (file: string) => ({
-  icon: `images/supply_demand/${file}.png`,
-  iconSelect: `images/supply_demand/${file}_select.png`,
-});
-
 export const HALL_TABS: readonly HallTab[] = [
-  {
-    kind: 'car2work',
-    title: '车找活信息',
-    textColor: '#9f8cff',
-    bg: '#f5f3ff',
-    ...icons('1_car2work'),
-    selectLeft: '#a08cff',
-    selectRight: '#cea5ff',
+  transportTab(
+    'car2work',
     // The region picked under "范围" is the service area, sent as "coverageId".
-    headers: [
+    [
       region('范围', 'coverageId'),
       sort(SORT_WITHOUT_NEAREST),
       range('车辆数', 'byNumber', COUNTS),
       plain('车型', 'byType', AXLES),
     ],
-    family: 'transport',
-    listCode: '1',
-    row: { card: 'carrier', typeLabel: '车型', numberLabel: '车辆数' },
-  },
-  {
-    kind: 'to_ship',
-    title: '找船信息',
-    textColor: '#ff8175',
-    bg: '#fff0ee',
-    ...icons('2_2ship'),
-    selectLeft: '#ff6859',
-    selectRight: '#ffa072',
-    headers: [
+    { card: 'carrier', typeLabel: '车型', numberLabel: '车辆数' },
+  ),
+  transportTab(
+    'to_ship',
+    [
       region('区域', 'regionId'),
       sort(SORT_WITH_NEAREST),
       range('距离', 'distance', [
@@ -194,64 +169,24 @@ export const HALL_TABS: readonly HallTab[] = [
       range('价格', 'price', PRICES),
       plain('船型', 'byType', TONNAGES),
     ],
-    family: 'transport',
-    listCode: '2',
-    row: { card: 'load', distanceUnit: '海里', typeLabel: '船型', numberLabel: '船舶数' },
-  },
-  {
-    kind: 'ship2work',
-    title: '船找活信息',
-    textColor: '#62d96b',
-    bg: '#effbf0',
-    ...icons('3_ship2work'),
-    selectLeft: '#62d96b',
-    selectRight: '#97f279',
+    { card: 'load', distanceUnit: '海里', typeLabel: '船型', numberLabel: '船舶数' },
+  ),
+  transportTab(
+    'ship2work',
     // No region picker here: the service range is an option list like the others.
-    headers: [
+    [
       plain('范围', 'coverage', [all('', '全部'), opt('国内海运'), opt('国内河运')]),
       sort(SORT_WITHOUT_NEAREST),
       range('船舶数', 'byNumber', COUNTS),
       plain('船型', 'byType', TONNAGES),
     ],
-    family: 'transport',
-    listCode: '3',
-    row: { card: 'carrier', typeLabel: '船型', numberLabel: '船舶数' },
-  },
-  {
-    kind: 'supply',
-    title: '供货信息',
-    textColor: '#ff9a09',
-    bg: '#f6f1f0',
-    ...icons('4_supply'),
-    selectLeft: '#ff9a09',
-    selectRight: '#ffb957',
-    headers: PRODUCT_HEADERS,
-    family: 'product',
-    listCode: '0',
-    row: { card: 'product', third: 'state' },
-  },
-  {
-    kind: 'demand',
-    title: '求购信息',
-    textColor: '#4fdbdb',
-    bg: '#ecfbfb',
-    ...icons('5_demand'),
-    selectLeft: '#42d9d9',
-    selectRight: '#84f2e0',
-    headers: PRODUCT_HEADERS,
-    family: 'product',
-    listCode: '1',
-    row: { card: 'product', third: 'quantity' },
-  },
-  {
-    kind: 'to_car',
-    title: '找车信息',
-    textColor: '#e667d0',
-    bg: '#fcf0fa',
-    ...icons('6_2car'),
-    selectLeft: '#e668d1',
-    selectRight: '#f698fe',
-    headers: [
+    { card: 'carrier', typeLabel: '船型', numberLabel: '船舶数' },
+  ),
+  productTab('supply', PRODUCT_HEADERS, { card: 'product', third: 'state' }),
+  productTab('demand', PRODUCT_HEADERS, { card: 'product', third: 'quantity' }),
+  transportTab(
+    'to_car',
+    [
       region('区域', 'regionId'),
       sort(SORT_WITH_NEAREST),
       // The publication form takes this distance in kilometres.
@@ -265,10 +200,8 @@ export const HALL_TABS: readonly HallTab[] = [
       range('价格', 'price', PRICES),
       plain('车型', 'byType', AXLES),
     ],
-    family: 'transport',
-    listCode: '0',
-    row: { card: 'load', distanceUnit: 'km', typeLabel: '车型', numberLabel: '车辆数' },
-  },
+    { card: 'load', distanceUnit: 'km', typeLabel: '车型', numberLabel: '车辆数' },
+  ),
 ];
 
 /** Height of one option row of a panel; not scaled with the screen. */

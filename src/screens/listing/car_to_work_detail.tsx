@@ -2,12 +2,10 @@
 import type { DetailProps } from './detail_props';
 import { field, paymentRow, remarkRow, type DetailKind } from './detail_kind';
 import { ListingDetailFrame } from './listing_detail_frame';
+import { listingKind } from './listing_kinds';
 
 export const CAR_TO_WORK: DetailKind = {
-  code: '2',
-  badge: '车找活信息',
-  badgeColor: 'rgb(159, 140, 255)',
-  family: 'transport',
+  listing: listingKind('car2work'),
   // Service areas are lists of region names: they wrap.
   location: { kind: 'serviceArea', wrap: true },
   cards: [

@@ -2,12 +2,10 @@
 import type { DetailProps } from './detail_props';
 import { field, MATERIAL_TILES, PRODUCT_PRICE_CARD, quantityText, type DetailKind } from './detail_kind';
 import { ListingDetailFrame } from './listing_detail_frame';
+import { listingKind } from './listing_kinds';
 
 export const DEMAND: DetailKind = {
-  code: '7',
-  badge: '求购信息',
-  badgeColor: 'rgb(79, 219, 219)',
-  family: 'product',
+  listing: listingKind('demand'),
   location: { kind: 'address', lines: 2 },
   spaceBeforeCards: true,
   cards: [

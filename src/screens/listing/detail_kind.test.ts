@@ -139,7 +139,11 @@ describe('field sections', () => {
 
   it('gives each kind its own code, badge and request family', () => {
     expect(
-      [TO_CAR, TO_SHIP, CAR_TO_WORK, SHIP_TO_WORK, SUPPLY, DEMAND].map((k) => [k.code, k.badge, k.family]),
+      [TO_CAR, TO_SHIP, CAR_TO_WORK, SHIP_TO_WORK, SUPPLY, DEMAND].map(({ listing: k }) => [
+        k.collectCode,
+        k.title,
+        k.family,
+      ]),
     ).toEqual([
       ['3', '找车信息', 'transport'],
       ['5', '找船信息', 'transport'],

@@ -2,7 +2,7 @@
 // request it loads through, its location row, and its field section as cards of rows and tiles.
 import type { ListingDetail } from '../../api/records/listing_detail';
 import type { Coded } from '../../api/records/reader';
-import type { ListingKindCode } from './open_detail';
+import type { ListingKindInfo } from './listing_kinds';
 
 /** One labelled value of the field section. */
 export interface Field {
@@ -31,12 +31,8 @@ export type LocationRow =
   | { readonly kind: 'serviceArea'; readonly wrap: boolean };
 
 export interface DetailKind {
-  readonly code: ListingKindCode;
-  readonly badge: string;
-  /** CSS colour of the badge, the text colour of the kind's hall tab. */
-  readonly badgeColor: string;
-  /** Which detail request loads the record. */
-  readonly family: 'transport' | 'product';
+  /** Its codes, badge text and colour (the tab's title and text colour) and family (the detail request). */
+  readonly listing: ListingKindInfo;
   readonly location: LocationRow;
   /** Supply offers show the goods state before the page views. */
   readonly goodsState?: true;

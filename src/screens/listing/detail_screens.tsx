@@ -1,7 +1,7 @@
 // The chunk of the six detail screens (with the carousel they bring).
 import type { ComponentType } from 'react';
 import type { DetailProps } from './detail_props';
-import type { ListingKindCode } from './open_detail';
+import type { ListingKindCode } from './listing_kinds';
 import { CarToWorkDetail } from './car_to_work_detail';
 import { DemandDetail } from './demand_detail';
 import { ShipToWorkDetail } from './ship_to_work_detail';

@@ -20,12 +20,13 @@ import { ShareWidget } from '../../ui/share/share';
 import { ShopVideo } from '../../ui/video/shop_video';
 import { goodsStateText, type Card, type DetailKind, type Field } from './detail_kind';
 import { ListingCarousel } from './listing_carousel';
+import type { ListingKindInfo } from './listing_kinds';
 import { ReportWidget } from './report_widget';
 import './listing_detail.css';
 
 /** The detail request of the kind's family; a reply whose "data" is not a map counts as unreadable. */
 export async function loadListingDetail(
-  family: DetailKind['family'],
+  family: ListingKindInfo['family'],
   supplyDemandId: Id,
 ): Promise<ResultData<ListingDetail>> {
   const r =
@@ -57,8 +58,8 @@ export interface ListingDetailFrameProps {
 export function ListingDetailFrame({ kind, supplyDemandId }: ListingDetailFrameProps) {
   const close = useRouteClose();
   // Called before the record hook, so the page view and the state read go out before the detail.
-  const { collected, toggleCollect } = useCollectAndHistoryAction(kind.code, supplyDemandId);
-  const loaded = useRecord(() => loadListingDetail(kind.family, supplyDemandId), {
+  const { collected, toggleCollect } = useCollectAndHistoryAction(kind.listing.collectCode, supplyDemandId);
+  const loaded = useRecord(() => loadListingDetail(kind.listing.family, supplyDemandId), {
     key: String(supplyDemandId),
   });
   const failure = loaded.failure;
@@ -75,12 +76,13 @@ export function ListingDetailFrame({ kind, supplyDemandId }: ListingDetailFrameP
   const [chosen, setChosen] = useState<HeaderMode | null>(null);
   // The video cover until a record without a video arrives; a tap on a toggle wins from then on.
   const mode: HeaderMode = chosen ?? (ready && !video ? 'pictures' : 'video');
-  const item = { type: kind.code, info: record };
+  const item = { type: kind.listing.collectCode, info: record };
 
   const units = {
     '--u': `${scaleWidth(1)}px`,
     '--f': `${scaleFont(1)}px`,
-    '--badge': kind.badgeColor,
+    '--badge': kind.listing.textColor,
+    '--badge-light': kind.listing.bg,
   } as CSSProperties;
 
   const play = () => {
@@ -89,7 +91,12 @@ export function ListingDetailFrame({ kind, supplyDemandId }: ListingDetailFrameP
   };
 
   return (
-    <IonPage className="plom-detail" style={units} data-testid="listing-detail" data-kind={kind.code}>
+    <IonPage
+      className="plom-detail"
+      style={units}
+      data-testid="listing-detail"
+      data-kind={kind.listing.collectCode}
+    >
       <IonContent fullscreen className="plom-detail-content">
         <header className="plom-detail-header">
           {mode === 'pictures' ? (
@@ -134,7 +141,7 @@ export function ListingDetailFrame({ kind, supplyDemandId }: ListingDetailFrameP
         <section className="plom-detail-title-card">
           <div className="plom-detail-title-line">
             <span className="plom-detail-badge" data-testid="detail-badge">
-              {kind.badge}
+              {kind.listing.title}
             </span>
             <h1 className="plom-detail-title" data-testid="detail-title">
               {record.title}

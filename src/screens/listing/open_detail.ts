@@ -4,22 +4,7 @@ import { createElement } from 'react';
 import type { Id } from '../../api/endpoint';
 import { pushScreen } from '../../navigation/navigator';
 import { PageRoute } from '../../navigation/screen_route';
-
-/** The collectable kind codes of the six listing kinds ("1" is the shop's). */
-export type ListingKindCode = '2' | '3' | '4' | '5' | '6' | '7';
-
-/** Kind code by the hall's kind name. */
-export const LISTING_KIND_CODES = {
-  car2work: '2',
-  to_car: '3',
-  ship2work: '4',
-  to_ship: '5',
-  supply: '6',
-  demand: '7',
-} as const satisfies Record<string, ListingKindCode>;
-
-export const isListingKindCode = (code: unknown): code is ListingKindCode =>
-  typeof code === 'string' && /^[2-7]$/.test(code);
+import { isListingKindCode } from './listing_kinds';
 
 export const loadDetailScreens = () => import('./detail_screens');
 

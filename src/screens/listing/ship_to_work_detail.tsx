@@ -2,12 +2,10 @@
 import type { DetailProps } from './detail_props';
 import { field, paymentRow, remarkRow, type DetailKind } from './detail_kind';
 import { ListingDetailFrame } from './listing_detail_frame';
+import { listingKind } from './listing_kinds';
 
 export const SHIP_TO_WORK: DetailKind = {
-  code: '4',
-  badge: '船找活信息',
-  badgeColor: 'rgb(98, 217, 107)',
-  family: 'transport',
+  listing: listingKind('ship2work'),
   location: { kind: 'serviceArea', wrap: false },
   cards: [
     {

@@ -2,12 +2,10 @@
 import type { DetailProps } from './detail_props';
 import { MATERIAL_TILES, PRODUCT_PRICE_CARD, type DetailKind } from './detail_kind';
 import { ListingDetailFrame } from './listing_detail_frame';
+import { listingKind } from './listing_kinds';
 
 export const SUPPLY: DetailKind = {
-  code: '6',
-  badge: '供货信息',
-  badgeColor: 'rgb(255, 154, 9)',
-  family: 'product',
+  listing: listingKind('supply'),
   location: { kind: 'address', lines: 2 },
   goodsState: true,
   cards: [MATERIAL_TILES, PRODUCT_PRICE_CARD],

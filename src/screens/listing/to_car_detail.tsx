@@ -2,12 +2,10 @@
 import type { DetailProps } from './detail_props';
 import { field, TRANSPORT_PRICE_CARD, type DetailKind } from './detail_kind';
 import { ListingDetailFrame } from './listing_detail_frame';
+import { listingKind } from './listing_kinds';
 
 export const TO_CAR: DetailKind = {
-  code: '3',
-  badge: '找车信息',
-  badgeColor: 'rgb(230, 103, 208)',
-  family: 'transport',
+  listing: listingKind('to_car'),
   location: { kind: 'address', lines: 2 },
   spaceBeforeCards: true,
   cards: [

@@ -2,12 +2,10 @@
 import type { DetailProps } from './detail_props';
 import { field, TRANSPORT_PRICE_CARD, type DetailKind } from './detail_kind';
 import { ListingDetailFrame } from './listing_detail_frame';
+import { listingKind } from './listing_kinds';
 
 export const TO_SHIP: DetailKind = {
-  code: '5',
-  badge: '找船信息',
-  badgeColor: 'rgb(255, 129, 117)',
-  family: 'transport',
+  listing: listingKind('to_ship'),
   location: { kind: 'address', lines: 1 },
   spaceBeforeCards: true,
   cards: [
