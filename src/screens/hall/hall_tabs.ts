@@ -1,41 +1,7 @@
 // The six tabs of the supply and demand hall, in hall order. Each tab is data for the one tab
 // frame: its kind (look, family, list code: listing_kinds.ts), its filter headers and its row card.
+import { all, opt, plain, range, region, sort, type FilterHeader } from '../../ui/filter_bar';
 import { listingKind, type ListingKind, type ListingKindInfo } from '../listing/listing_kinds';
-
-/** One option of a filter panel: the label shown, whether it is marked when the page opens, the value sent. */
-export interface FilterOption {
-  readonly name: string;
-  readonly isSelected: boolean;
-  readonly type: string;
-}
-
-/**
- * How a header's choice goes into the request:
- * - region: the picked region's code under `key` ("" without one);
- * - sort: the option's type under "orderRole" ("0" while nothing is chosen);
- * - range: the option's "low,high" split into `start` and `end` ("0,99999" while nothing is chosen);
- * - plain: the option's type under `key` ("" while nothing is chosen).
- */
-export type ParamRule =
-  | { readonly rule: 'region'; readonly key: string }
-  | { readonly rule: 'sort' }
-  | { readonly rule: 'range'; readonly start: string; readonly end: string }
-  | { readonly rule: 'plain'; readonly key: string };
-
-export interface RegionHeader {
-  readonly title: string;
-  readonly param: { readonly rule: 'region'; readonly key: string };
-}
-
-export interface OptionHeader {
-  readonly title: string;
-  readonly param: Exclude<ParamRule, { rule: 'region' }>;
-  readonly options: readonly FilterOption[];
-}
-
-export type FilterHeader = RegionHeader | OptionHeader;
-
-export const isRegionHeader = (h: FilterHeader): h is RegionHeader => h.param.rule === 'region';
 
 /** The transport row cards. */
 export type TransportCard =
@@ -73,13 +39,6 @@ function productTab(kind: ListingKind, headers: readonly FilterHeader[], row: Pr
   return { ...info, family: 'product', headers, row };
 }
 
-const opt = (name: string, type: string = name, isSelected = false): FilterOption => ({
-  name,
-  isSelected,
-  type,
-});
-const all = (type: string, name = '所有'): FilterOption => opt(name, type, true);
-
 // Sort values differ per tab on the same endpoint; each tab sends its own.
 const SORT_WITH_NEAREST = [
   opt('综合排序', '1'),
@@ -94,23 +53,6 @@ const SORT_WITHOUT_NEAREST = [
   opt('浏览量大', '3'),
   opt('点赞最多', '4'),
 ];
-
-const sort = (options: readonly FilterOption[]): OptionHeader => ({
-  title: '排序',
-  param: { rule: 'sort' },
-  options,
-});
-const range = (title: string, key: string, options: readonly FilterOption[]): OptionHeader => ({
-  title,
-  param: { rule: 'range', start: `${key}S`, end: `${key}E` },
-  options,
-});
-const plain = (title: string, key: string, options: readonly FilterOption[]): OptionHeader => ({
-  title,
-  param: { rule: 'plain', key },
-  options,
-});
-const region = (title: string, key: string): RegionHeader => ({ title, param: { rule: 'region', key } });
 
 // The open-ended options end at 9999 while "所有" ends at 99999: kept as the service knows them.
 const PRICES = [
@@ -203,8 +145,3 @@ export const HALL_TABS: readonly HallTab[] = [
     { card: 'load', distanceUnit: 'km', typeLabel: '车型', numberLabel: '车辆数' },
   ),
 ];
-
-/** Height of one option row of a panel; not scaled with the screen. */
-export const OPTION_ROW_HEIGHT = 40;
-/** The region header's panel, closed again before the picker opens. */
-export const REGION_PANEL_HEIGHT = 230;

@@ -9,16 +9,19 @@ import {
   type VykDropdownMenuBuilder,
 } from '../../ui/dropdown_menu';
 import { themeColors } from '../../ui/theme/theme_colors';
-import { FilterPanel } from './filter_panel';
 import {
   cancelRegion,
   chooseOption,
   confirmRegion,
   filterParams,
+  FilterPanel,
   initialFilterState,
+  isRegionHeader,
+  OPTION_ROW_HEIGHT,
+  REGION_PANEL_HEIGHT,
   type FilterState,
-} from './filter_state';
-import { isRegionHeader, OPTION_ROW_HEIGHT, REGION_PANEL_HEIGHT, type HallTab } from './hall_tabs';
+} from '../../ui/filter_bar';
+import type { HallTab } from './hall_tabs';
 import { HallList, type HallFilters } from './hall_list';
 import { useMounted } from '../../navigation/use_latest';
 

@@ -1,6 +1,7 @@
-// One option panel of a tab's filter bar: a row per option, the marked one in the primary colour
+// One option panel of a filter bar: a row per option, the marked one in the primary colour
 // with a check mark.
-import type { FilterOption } from './hall_tabs';
+import type { FilterOption } from './filter_headers';
+import './filter_bar.css';
 
 function Check() {
   return (
@@ -20,17 +21,17 @@ export function FilterPanel({
   onChoose: (index: number) => void;
 }) {
   return (
-    <div className="hall-options" role="radiogroup">
+    <div className="plom-filter-options" role="radiogroup">
       {options.map((o, i) => (
         <button
           key={i}
           type="button"
           role="radio"
           aria-checked={marked === i}
-          className="hall-option"
+          className="plom-filter-option"
           onClick={() => onChoose(i)}
         >
-          <span className="hall-option-name">{o.name}</span>
+          <span className="plom-filter-option-name">{o.name}</span>
           {marked === i && <Check />}
         </button>
       ))}

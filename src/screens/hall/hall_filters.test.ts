@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HALL_TABS, isRegionHeader, type HallTab } from './hall_tabs';
+import { HALL_TABS, type HallTab } from './hall_tabs';
 import type { ListingKind } from '../listing/listing_kinds';
 import {
   cancelRegion,
@@ -7,8 +7,9 @@ import {
   confirmRegion,
   filterParams,
   initialFilterState,
+  isRegionHeader,
   type FilterState,
-} from './filter_state';
+} from '../../ui/filter_bar';
 
 const tab = (kind: ListingKind): HallTab => HALL_TABS.find((t) => t.kind === kind)!;
 

@@ -1,5 +1,10 @@
-// What one tab's filter bar has chosen, and the request parameters it hands to the list.
-import { isRegionHeader, type HallTab } from './hall_tabs';
+// What a filter bar has chosen, and the request keys it hands to its list.
+import { isRegionHeader, type FilterHeader } from './filter_headers';
+
+/** A bar is its headers, in order (a hall tab, the shop search, a captain map). */
+export interface FilterBarModel {
+  readonly headers: readonly FilterHeader[];
+}
 
 export interface ChosenRegion {
   name: string;
@@ -17,15 +22,15 @@ export interface FilterState {
   readonly region: ChosenRegion | null;
 }
 
-export function initialFilterState(tab: HallTab): FilterState {
+export function initialFilterState(bar: FilterBarModel): FilterState {
   return {
-    titles: tab.headers.map((h) => h.title),
-    marked: tab.headers.map((h) => {
+    titles: bar.headers.map((h) => h.title),
+    marked: bar.headers.map((h) => {
       if (isRegionHeader(h)) return null;
       const i = h.options.findIndex((o) => o.isSelected);
       return i < 0 ? null : i;
     }),
-    chosen: tab.headers.map(() => null),
+    chosen: bar.headers.map(() => null),
     region: null,
   };
 }
@@ -34,8 +39,13 @@ const replaced = <T>(list: readonly T[], index: number, value: T): T[] =>
   list.map((v, i) => (i === index ? value : v));
 
 /** An option tapped: it is marked and chosen, and its name goes on the header. */
-export function chooseOption(tab: HallTab, state: FilterState, header: number, option: number): FilterState {
-  const h = tab.headers[header];
+export function chooseOption(
+  bar: FilterBarModel,
+  state: FilterState,
+  header: number,
+  option: number,
+): FilterState {
+  const h = bar.headers[header];
   if (!h || isRegionHeader(h)) return state;
   const picked = h.options[option];
   if (!picked) return state;
@@ -48,23 +58,28 @@ export function chooseOption(tab: HallTab, state: FilterState, header: number, o
 }
 
 /** The picker confirmed: the most specific name goes on the header (empty when it was not found). */
-export function confirmRegion(tab: HallTab, state: FilterState, name: string, code: string): FilterState {
-  const at = tab.headers.findIndex(isRegionHeader);
+export function confirmRegion(
+  bar: FilterBarModel,
+  state: FilterState,
+  name: string,
+  code: string,
+): FilterState {
+  const at = bar.headers.findIndex(isRegionHeader);
   if (at < 0) return state;
   return { ...state, titles: replaced(state.titles, at, name), region: { name, code } };
 }
 
 /** The picker closed any other way: an earlier region is cleared and the header reads "全部". */
-export function cancelRegion(tab: HallTab, state: FilterState): FilterState {
-  const at = tab.headers.findIndex(isRegionHeader);
+export function cancelRegion(bar: FilterBarModel, state: FilterState): FilterState {
+  const at = bar.headers.findIndex(isRegionHeader);
   if (at < 0) return state;
   return { ...state, titles: replaced(state.titles, at, '全部'), region: { name: '', code: '' } };
 }
 
-/** Every filter key of the tab in header order; untouched headers send the value of "所有". */
-export function filterParams(tab: HallTab, state: FilterState): Record<string, string> {
+/** Every filter key of the bar in header order; untouched headers send the value of "所有". */
+export function filterParams(bar: FilterBarModel, state: FilterState): Record<string, string> {
   const params: Record<string, string> = {};
-  tab.headers.forEach((h, i) => {
+  bar.headers.forEach((h, i) => {
     if (isRegionHeader(h)) {
       params[h.param.key] = state.region?.code ?? '';
       return;
