@@ -1,6 +1,7 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from './server';
-import { at, client, list, WORD, type CallOptions } from './test_client';
+import { at, client, list, signedHeaders, WORD, type CallOptions } from './test_client';
 
 const B = '/api/plom/appinterfaces/basics';
 const S = '/api/plom/appinterfaces/supplydemand';
@@ -413,6 +414,104 @@ describe('upload', () => {
     const reply = await api.call('POST', '/api/system/uploader/single', { token, form });
     const file = await fetch(String(at(reply.body, 'data', 'fileUrl')));
     expect(file.headers.get('content-type')).toBe(served);
+  });
+
+  /** A raw request with headers fetch would not let us set (Host); the reply's status, headers and body. */
+  function rawPost(root: string, path: string, headers: Record<string, string>, body: Buffer) {
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+      (resolve, reject) => {
+        const req = httpRequest(new URL(path, root), { method: 'POST', headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks).toString(),
+            }),
+          );
+        });
+        req.on('error', reject);
+        req.end(body);
+      },
+    );
+  }
+
+  async function multipart(form: FormData): Promise<{ type: string; bytes: Buffer }> {
+    const encoded = new Response(form);
+    return {
+      type: encoded.headers.get('content-type') ?? '',
+      bytes: Buffer.from(await encoded.arrayBuffer()),
+    };
+  }
+
+  it('builds the returned address from its own origin, whatever Host the request names', async () => {
+    const { type, bytes } = await multipart(uploadForm());
+    const reply = await rawPost(
+      server.url,
+      '/api/system/uploader/single',
+      { ...signedHeaders(), Authorization: token, Host: 'evil.example', 'Content-Type': type },
+      bytes,
+    );
+    const fileUrl = String(at(JSON.parse(reply.body), 'data', 'fileUrl'));
+    expect(fileUrl).toMatch(new RegExp(`^${server.url}uploads/`));
+    expect(reply.body).not.toContain('evil.example');
+    const file = await fetch(fileUrl);
+    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([137, 80, 78, 71, 1, 2, 3]);
+  });
+
+  it.each([
+    [
+      'the upload reply',
+      () => api.call('POST', '/api/system/uploader/single', { token, form: uploadForm() }),
+    ],
+    ['a refused request', () => api.call('GET', '/api/system/uploader/single', { headers: {} })],
+    ['a preflight', () => api.call('OPTIONS', '/api/system/uploader/single', { headers: {} })],
+    [
+      'a served upload',
+      async () => {
+        const reply = await api.call('POST', '/api/system/uploader/single', { token, form: uploadForm() });
+        const file = await fetch(String(at(reply.body, 'data', 'fileUrl')));
+        return { status: file.status, headers: file.headers };
+      },
+    ],
+  ])('marks %s nosniff', async (_name, send) => {
+    const reply = await send();
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('answers a body over the cap with 413, then serves the next request', async () => {
+    const small = await startDevServer({ port: 0, test: true, signWord: WORD, maxBodyBytes: 1024 });
+    try {
+      const smallApi = client(small.url);
+      const smallToken = await smallApi.token('10001');
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(4096)]), 'big.png');
+      const { type, bytes } = await multipart(form);
+      const headers = { ...signedHeaders(), Authorization: smallToken, 'Content-Type': type };
+      // Declared length and chunked: both are read to their end and answered.
+      const declared = await rawPost(small.url, '/api/system/uploader/single', headers, bytes);
+      const chunked = await rawPost(
+        small.url,
+        '/api/system/uploader/single',
+        { ...headers, 'Transfer-Encoding': 'chunked' },
+        bytes,
+      );
+      for (const reply of [declared, chunked]) {
+        expect(reply.status).toBe(413);
+        expect(JSON.parse(reply.body)).toMatchObject({ code: 413, success: false });
+      }
+      const fits = new FormData();
+      fits.append('file', new Blob([new Uint8Array([137, 80, 78, 71])]), 'small.png');
+      const ok = await smallApi.call('POST', '/api/system/uploader/single', {
+        token: smallToken,
+        form: fits,
+      });
+      expect(at(ok.body, 'success')).toBe(true);
+      expect(small.state.uploads.size).toBe(1);
+    } finally {
+      await small.close();
+    }
   });
 
   it('refuses a form without the field "file"', async () => {

@@ -28,7 +28,7 @@ export interface Ctx {
   query: Query;
   headers: Record<string, string>;
   body: ParsedBody;
-  /** Scheme, host and port the client reached us by; addresses we hand out start with it. */
+  /** The server's own configured origin (never the request's Host); addresses we hand out start with it. */
   origin: string;
   state: DevState;
 }

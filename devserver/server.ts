@@ -31,6 +31,13 @@ export interface DevServerOptions {
   test?: boolean;
   signWord?: string;
   host?: string;
+  /**
+   * Scheme, host and port the app reaches this server by; the addresses it hands out start with it.
+   * Default: http://host:port as listened on. Never taken from a request, whose Host anyone can set.
+   */
+  origin?: string;
+  /** The largest request body read; a longer one is answered with 413. */
+  maxBodyBytes?: number;
   /** Where SMS codes (outside test mode) and the access log go. */
   log?: (line: string) => void;
   /** One line per request: method, path, status and time taken. */
@@ -45,6 +52,7 @@ export interface DevServer {
 }
 
 const MAX_BODY = 50 * 1024 * 1024;
+const TOO_LARGE = fail(413, '上传内容过大');
 const ORIGIN_PLACEHOLDER = '{{origin}}';
 
 const router = new Router([
@@ -61,16 +69,20 @@ const router = new Router([
 /** The route that serves a method and path (tests check the catalogue against it). */
 export const routeFor = (method: string, path: string) => router.match(method, path);
 
-function readRaw(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The body, or null when it is longer than the cap. A long body is still read to its end (and
+ * dropped), so the client gets the 413 instead of a connection reset in the middle of its upload.
+ */
+function readRaw(req: IncomingMessage, cap: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) req.destroy(new Error('body too large'));
-      else chunks.push(chunk);
+      if (size <= cap) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => resolve(size > cap ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -79,6 +91,8 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
   res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Expose-Headers', '*');
+  // Uploads are served back from here: a browser must never guess a page or a script out of one.
+  res.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
 function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
@@ -186,11 +200,15 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const path = (queryAt < 0 ? url : url.slice(0, queryAt)).replace(/\/{2,}/g, '/');
     const query = parseQuery(queryAt < 0 ? '' : url.slice(queryAt + 1));
     const method = (req.method ?? 'GET').toUpperCase();
-    const origin = `http://${req.headers.host ?? `${opts.host ?? '127.0.0.1'}:${port}`}`;
     setCors(req, res);
     if (method === 'OPTIONS') return answerPreflight(req, res);
 
-    const raw = await readRaw(req);
+    const raw = await readRaw(req, opts.maxBodyBytes ?? MAX_BODY);
+    if (raw === null) {
+      const status = sendOutcome(res, withStatus(413, TOO_LARGE), origin);
+      if (opts.accessLog) log(`${method} ${path} ${status} ${Date.now() - started}ms`);
+      return;
+    }
     if (path === '/__control' || path.startsWith('/__control/')) {
       if (!state.test) return send(res, 404, fail(404, '接口不存在'), undefined, origin);
       let input: unknown;
@@ -251,6 +269,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     server.listen(opts.port ?? 8787, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  const origin = (opts.origin ?? `http://${host}:${port}`).replace(/\/+$/, '');
 
   return {
     url: `http://${host}:${port}/`,
