@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { BACKEND, control, storeToken } from './support';
+import { BACKEND, control, shoot, storeToken } from './support';
 import { TEST_OUT_DIR } from './ports';
 
 const REFRESH = '/api/auth/token/refresh';
@@ -203,6 +203,72 @@ test.describe('splash painted before the script', () => {
     await page.goto('/__harness/ok');
     await expect(page.getByText('harness ok')).toBeVisible();
     await expect(page.locator('#qelt-boot-splash')).toHaveCount(0);
+  });
+});
+
+test.describe('a cold start at another address', () => {
+  test.beforeEach(async ({ request }) => {
+    await control(request).reset();
+  });
+
+  const value = (page: Page, row: string) => page.getByTestId(row).locator('.settings-row-value');
+
+  test('a reload on the settings runs the splash and the check, then shows them with the profile', async ({
+    page,
+    request,
+  }) => {
+    const ctl = control(request);
+    await storeToken(page, await ctl.token('10001', 60));
+    await page.goto('/');
+    await skip(page).click();
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    await page.getByRole('tabpanel', { name: '个人中心' }).getByRole('button', { name: '设置' }).click();
+    await expect(value(page, 'setting-wechat')).toHaveText('未绑定');
+
+    expect((await request.delete(`${BACKEND}/__control/requests`)).ok()).toBe(true);
+    await page.reload();
+    await expect(skip(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('setting-page')).toHaveCount(0);
+    await skip(page).click();
+    await expect(page).toHaveURL(/\/nav\/mine\/setting$/);
+    await expect(value(page, 'setting-wechat')).toHaveText('未绑定');
+    await expect(value(page, 'setting-phone')).toHaveText('13800000001');
+    await expect(value(page, 'setting-nickname')).toHaveText('演示采购商');
+    expect((await ctl.requests('userInfo')).length).toBeGreaterThan(0);
+    await shoot(page, 'cold-start-settings');
+    // The tabs lie under the screen: back leads there.
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/nav$/);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+  });
+
+  for (const [address, landing] of [
+    ['/nav/mine/setting', /\/login$/],
+    ['/nav/spuply_demand/list', /\/login$/],
+    ['/nav', /\/login$/],
+    ['/login_mobile', /\/login_mobile$/],
+  ] as const) {
+    test(`without a session, ${address} shows the splash and then what the check allows`, async ({
+      page,
+      request,
+    }) => {
+      await page.goto(address);
+      await expect(skip(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+      await skip(page).click();
+      await expect(page).toHaveURL(landing);
+      await expect(page.getByTestId('agreement-toggle')).toHaveCount(1);
+      expect(await control(request).requests('userInfo')).toEqual([]);
+    });
+  }
+
+  test('the buyer started at the login lands on the tabs', async ({ page, request }) => {
+    await storeToken(page, await control(request).token('10001', 60));
+    await page.goto('/login');
+    await skip(page).click();
+    await expect(page).toHaveURL(/\/nav$/);
+    await expect(page.getByTestId('agreement-toggle')).toHaveCount(0);
   });
 });
 

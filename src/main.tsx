@@ -10,6 +10,7 @@ import { MyApp } from './app/default_app';
 import { startupServices, startSafely } from './app/services';
 import './app/platform_services';
 import { initPreferences } from './platform/preferences';
+import { holdStartAddress } from './screens/splash/start_address';
 import { restoreToken } from './session/session';
 import { configureLoadingStyle } from './ui/loading_overlay';
 
@@ -17,6 +18,8 @@ const UPDATE_CHECK_DELAY_MS = 10_000;
 
 export const AppInit = {
   async run(): Promise<void> {
+    // Whatever the address, the start begins at the splash and the session check.
+    holdStartAddress();
     setupIonicReact({ mode: 'md' });
     await AppInit.initFirst();
     const root = document.getElementById('root');

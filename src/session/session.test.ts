@@ -83,7 +83,7 @@ beforeEach(async () => {
 describe('the start-up check', () => {
   it('admits the buyer: "/nav" with the profile', async () => {
     await stored(BUYER);
-    await checkSessionAtStart();
+    expect(await checkSessionAtStart()).toBe(true);
     expect(await landedOn()).toBe('/nav');
     expect(userProfile.userInfo).toMatchObject({ userId: BUYER, userRole: 'vomk_app_buyer' });
   });
@@ -92,7 +92,7 @@ describe('the start-up check', () => {
     'another role (%d minutes left): "/login", the token emptied, never refreshed, and the next start sends nothing',
     async (minutes) => {
       await stored(OTHER_ROLE, minutes);
-      await checkSessionAtStart();
+      expect(await checkSessionAtStart()).toBe(false);
       expect(await landedOn()).toBe('/login');
       expect(session.token()).toBe('');
       expect(getPreference('access_token')).toBeUndefined();
@@ -101,7 +101,7 @@ describe('the start-up check', () => {
 
       await backend.reset();
       resets.length = 0;
-      await checkSessionAtStart();
+      expect(await checkSessionAtStart()).toBe(false);
       expect(await landedOn()).toBe('/login');
       expect(await backend.requests()).toEqual([]);
     },
@@ -126,7 +126,7 @@ describe('the start-up check', () => {
     await backend.fail({ path: REFRESH, delayMs: 2000 });
     await backend.fail({ path: USER_INFO, delayMs: 2000 });
     const began = Date.now();
-    await checkSessionAtStart({ totalMs: 300, refreshMs: 100 });
+    expect(await checkSessionAtStart({ totalMs: 300, refreshMs: 100 })).toBe(false);
     expect(Date.now() - began).toBeLessThan(1000);
     expect(await landedOn()).toBe('/login');
     expect(getPreferenceText('access_token')).toBe(token);

@@ -93,7 +93,8 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
 let roleUnknown = false;
 
 /**
- * The start-up session check: ends on "/nav" with the buyer's profile, or on "/login". The role is
+ * The start-up session check: ends on "/nav" with the buyer's profile (completing with true), or on
+ * "/login" (false). The role is
  * asked first; only the buyer's token is then renewed. It ends within `CHECK_DEADLINE_MS`: a back-end
  * that does not answer leaves the token stored and says so.
  */
@@ -102,13 +103,15 @@ export async function checkSessionAtStart(
     totalMs: CHECK_DEADLINE_MS,
     refreshMs: CHECK_REFRESH_MS,
   },
-): Promise<void> {
+): Promise<boolean> {
   const stored = session.storedToken();
+  const remain = stored === '' ? 0 : tokenRemain(stored);
+  if (stored !== '') logRemain(remain);
   // The stored token stays: a later login replaces it, a logout removes it.
-  if (stored === '') return toLoginAtStart();
-  const remain = tokenRemain(stored);
-  logRemain(remain);
-  if (remain <= 0) return toLoginAtStart();
+  if (remain <= 0) {
+    toLoginAtStart();
+    return false;
+  }
 
   const started = Date.now();
   restoreToken();
@@ -119,12 +122,19 @@ export async function checkSessionAtStart(
   } finally {
     roleUnknown = false;
   }
-  if (check === TIMED_OUT) return noAnswerAtStart(NO_REPLY_TEXT);
-  if (check.kind !== 'buyer') return refuseAtStart(check);
+  if (check === TIMED_OUT) {
+    noAnswerAtStart(NO_REPLY_TEXT);
+    return false;
+  }
+  if (check.kind !== 'buyer') {
+    refuseAtStart(check);
+    return false;
+  }
   // A refresh that fails or does not answer in its share leaves the stored token, which still works.
   const left = limits.totalMs - (Date.now() - started);
   await within(refreshToken(stored), Math.min(limits.refreshMs, left));
   admit(check.profile);
+  return true;
 }
 
 /** After a successful reply: renews the token in the background when under 10 minutes remain. */

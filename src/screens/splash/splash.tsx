@@ -8,6 +8,7 @@ import { getPreference, setPreference } from '../../platform/preferences';
 import { checkSessionAtStart } from '../../session/verify_token';
 import { initScreenScale } from '../../ui/screen_scale';
 import { rememberStoredAdvertisement, useBootSplashHandOver } from './boot_splash';
+import { reopenStartAddress } from './start_address';
 import './splash.css';
 import { useMounted } from '../../navigation/use_latest';
 
@@ -97,8 +98,9 @@ export function SplashPage() {
     left.current = true;
     stopCountdown();
     performance.mark('splash-end');
-    // The session check replaces the whole stack, which closes this screen.
-    void checkSessionAtStart();
+    // The session check replaces the whole stack, which closes this screen; a screen whose address
+    // the app was started at then opens if the check allows it.
+    void checkSessionAtStart().then(reopenStartAddress);
   }, [stopCountdown]);
 
   useEffect(() => {
