@@ -7,6 +7,25 @@ async function fill(page: Page, testId: string, value: string) {
   await page.getByTestId(testId).locator('input').fill(value);
 }
 
+/** A cold start at a login screen: the splash comes first, and its skip leads there. */
+async function openLogin(page: Page, path: '/login' | '/login_mobile'): Promise<void> {
+  await page.goto(path);
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+/**
+ * Ticks the agreement once the screen has settled: a tap while the page is still sliding in can be
+ * lost, so the toggle is tapped only when nothing moves, and its state is what the test waits for.
+ */
+async function agree(page: Page): Promise<void> {
+  const toggle = page.getByTestId('agreement-toggle');
+  await expect(toggle).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+}
+
 async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('CapacitorStorage.access_token'));
 }
@@ -17,12 +36,12 @@ test.describe('password login', () => {
   });
 
   test('asks for the agreement first, then checks both fields without sending', async ({ page, request }) => {
-    await page.goto('/login');
+    await openLogin(page, '/login');
     await page.getByText('立即登录').click();
     await expect.poll(() => toastTexts(page)).toContain('请先阅读并同意用户协议');
     await expect(page.getByText('请输入手机号')).toHaveCount(0);
 
-    await page.getByTestId('agreement-toggle').click();
+    await agree(page);
     await page.getByText('立即登录').click();
     await expect(page.getByText('请输入手机号')).toBeVisible();
     await expect(page.getByText('请输入密码')).toBeVisible();
@@ -39,10 +58,10 @@ test.describe('password login', () => {
   }) => {
     const console: string[] = [];
     page.on('console', (m) => console.push(m.text()));
-    await page.goto('/login');
+    await openLogin(page, '/login');
     await fill(page, 'login-phone', BUYER.phone);
     await fill(page, 'login-password', BUYER.password);
-    await page.getByTestId('agreement-toggle').click();
+    await agree(page);
     await page.getByText('立即登录').click();
     await expect(page).toHaveURL(/\/nav$/);
     expect(await storedToken(page)).toContain('eyJ');
@@ -59,10 +78,10 @@ test.describe('password login', () => {
   });
 
   test('an account of another role is refused and keeps no token', async ({ page }) => {
-    await page.goto('/login');
+    await openLogin(page, '/login');
     await fill(page, 'login-phone', '13800000002');
     await fill(page, 'login-password', 'qelt123456');
-    await page.getByTestId('agreement-toggle').click();
+    await agree(page);
     await page.getByText('立即登录').click();
     await expect.poll(() => toastTexts(page)).toContain('仅限采购商登录');
     await expect(page).toHaveURL(/\/login$/);
@@ -71,10 +90,10 @@ test.describe('password login', () => {
 
   test('a refused login shows its text and empties the token', async ({ page, request }) => {
     await control(request).fail({ path: '/api/auth/phone/login', status: 401, body: { code: '4004' } });
-    await page.goto('/login');
+    await openLogin(page, '/login');
     await fill(page, 'login-phone', BUYER.phone);
     await fill(page, 'login-password', 'wrong');
-    await page.getByTestId('agreement-toggle').click();
+    await agree(page);
     await page.getByText('立即登录').click();
     await expect.poll(() => toastTexts(page)).toContain('账号已锁定');
     expect(await storedToken(page)).toBeNull();
@@ -92,7 +111,7 @@ test.describe('SMS-code login', () => {
   }) => {
     const ctl = control(request);
     await page.clock.install({ time: new Date('2026-01-05T09:00:00+08:00') });
-    await page.goto('/login_mobile');
+    await openLogin(page, '/login_mobile');
     const button = page.getByTestId('code-button');
 
     await button.click();
@@ -117,7 +136,7 @@ test.describe('SMS-code login', () => {
 
   test('leaving during a countdown stops it; the code logs the buyer in', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-01-05T09:00:00+08:00') });
-    await page.goto('/login_mobile');
+    await openLogin(page, '/login_mobile');
     await fill(page, 'login-phone', BUYER.phone);
     await page.clock.pauseAt(new Date('2026-01-05T09:10:00+08:00'));
     await page.getByTestId('code-button').dispatchEvent('click');
@@ -132,7 +151,7 @@ test.describe('SMS-code login', () => {
 
     await fill(page, 'login-phone', BUYER.phone);
     await fill(page, 'login-code', '123456');
-    await page.getByTestId('agreement-toggle').click();
+    await agree(page);
     await page.getByText('立即登录').click();
     await expect(page).toHaveURL(/\/nav$/);
   });
@@ -150,7 +169,7 @@ test('phone binding sends the open id with the phone and code', async ({ page, r
   await expect(page).toHaveURL(/\/login_bind_mobile$/);
   await fill(page, 'login-phone', BUYER.phone);
   await fill(page, 'login-code', '123456');
-  await page.getByTestId('agreement-toggle').click();
+  await agree(page);
   await page.getByText('立即登录').click();
   await expect.poll(async () => (await ctl.requests('weChatBindPhone')).length).toBe(1);
   const [req] = await ctl.requests('weChatBindPhone');
@@ -181,7 +200,7 @@ test.describe('WeChat login', () => {
 
   test.beforeEach(async ({ page, request }) => {
     await control(request).reset();
-    await page.goto('/login');
+    await openLogin(page, '/login');
     await expect(page.getByLabel('微信登录')).toBeVisible();
   });
 
@@ -243,10 +262,10 @@ test.describe('one action at a time on the login screens', () => {
         path: sent.startsWith('/') ? sent : `/api/plom/appinterfaces/basics/${sent}/${BUYER.phone}/${value}`,
         delayMs: 800,
       });
-      await page.goto(path);
+      await openLogin(page, path);
       await fill(page, 'login-phone', BUYER.phone);
       await fill(page, second, value);
-      await page.getByTestId('agreement-toggle').click();
+      await agree(page);
       await clickMany(page, '.login-submit');
       await expect(page).toHaveURL(/\/nav$/);
       expect((await ctl.requests(sent)).length).toBe(1);
@@ -264,7 +283,7 @@ test.describe('one action at a time on the login screens', () => {
     });
     await fill(page, 'login-phone', BUYER.phone);
     await fill(page, 'login-code', '123456');
-    await page.getByTestId('agreement-toggle').click();
+    await agree(page);
     await clickMany(page, '.login-submit');
     await expect.poll(async () => (await ctl.requests('weChatBindPhone')).length).toBe(1);
     await page.waitForTimeout(1200);
@@ -272,7 +291,7 @@ test.describe('one action at a time on the login screens', () => {
   });
 
   test('quick taps on the WeChat icon start one authorisation until WeChat answers', async ({ page }) => {
-    await page.goto('/login');
+    await openLogin(page, '/login');
     await expect(page.getByLabel('微信登录')).toBeVisible();
     const sentAuths = () =>
       page.evaluate(async () => {
@@ -305,7 +324,7 @@ test.describe('one action at a time on the login screens', () => {
   }) => {
     const ctl = control(request);
     await ctl.fail({ path: '/api/plom/appinterfaces/basics/protocol', delayMs: 500 });
-    await page.goto('/login');
+    await openLogin(page, '/login');
     await expect(page.getByText('《平台服务协议》')).toBeVisible();
     await page.evaluate(() => {
       const link = [...document.querySelectorAll('a')].find((a) => a.textContent === '《平台服务协议》')!;
