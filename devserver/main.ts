@@ -19,7 +19,9 @@ console.log(
   `Qelt development back-end on ${server.url}${test ? ' (test mode, control path /__control)' : ''}`,
 );
 console.log('  app base URL:  ' + `${server.url}api/`);
-console.log('  demo buyer:    13800000001 / qelt123456 (SMS codes are printed here)');
+console.log(
+  `  demo buyer:    13800000001 / qelt123456 (${test ? 'SMS code always 123456' : 'SMS codes are printed here'})`,
+);
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

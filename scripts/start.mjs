@@ -24,10 +24,15 @@ function stop(code = 0) {
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
 
+// Arguments after "--" go to Vite (`npm start -- --port 5183`); the back-end reads DEV_SERVER_PORT.
+const viteArgs = process.argv.slice(2);
+const portAt = viteArgs.indexOf('--port');
+const appPort = portAt >= 0 ? viteArgs[portAt + 1] : '5173';
+
 run('back-end', 'node_modules/tsx/dist/cli.mjs', ['devserver/main.ts']);
-run('app', 'node_modules/vite/bin/vite.js', ['--mode', 'development']);
+run('app', 'node_modules/vite/bin/vite.js', ['--mode', 'development', ...viteArgs]);
 
 setTimeout(() => {
-  console.log('\n  Open http://127.0.0.1:5173/ (a phone-sized window works best)');
+  console.log(`\n  Open http://127.0.0.1:${appPort}/ (a phone-sized window works best)`);
   console.log('  Demo buyer: 13800000001 / qelt123456\n');
 }, 1500);
