@@ -1,13 +1,10 @@
-import { cameraOutline, imagesOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { api } from '../../api/api';
 import { showFailure } from '../../api/result_data';
 import type { CompanyVerification } from '../../api/queries';
 import { userProfile } from '../../session/user_profile';
-import { mustHold, useForm, type Check, type FieldErrors } from '../../ui/form';
-import { pickImage, type ImageSource, type PickedMedia } from '../../ui/image/media_pick';
-import { useSourceSheet } from '../../ui/image/use_source_sheet';
-import { PICK_FAILED_TEXT, UPLOAD_FAILED_TEXT, UPLOADING_TEXT, uploadPicked } from '../../ui/picture_slots';
+import { useForm, type FieldErrors } from '../../ui/form';
+import { usePictureSlots } from '../../ui/picture_slots';
 import { useRouteClose } from '../../ui/screen_layers';
 import { showToast } from '../../ui/toast';
 import { useSmsCountdown } from '../../ui/use_sms_countdown';
@@ -107,21 +104,24 @@ export function companyRequest(v: Readonly<CompanyForm>): CompanyVerification {
 export function useAuthState() {
   const close = useRouteClose();
   const stillOpen = useStillOpen();
-  const chooseSource = useSourceSheet({
-    camera: { text: '相机', icon: cameraOutline },
-    gallery: { text: '相册', icon: imagesOutline },
+  // The licence photo is one slot; its address is the form's "businessImg".
+  const licence = usePictureSlots({
+    max: 1,
+    single: true,
+    accept: (address) => {
+      form.set('businessImg', address);
+      return true;
+    },
   });
-  const [uploading, setUploading] = useState(0);
   const inputs = useRef<Partial<Record<CompanyTextKey, HTMLIonInputElement | null>>>({});
 
-  const checks: Check<CompanyForm>[] = [
-    // A licence still on its way would otherwise be left out, or the older one sent.
-    mustHold(() => uploading === 0, UPLOADING_TEXT),
-    { kind: 'fields', test: (v) => verifyParams(v).errors },
-  ];
   const form = useForm<CompanyForm>({
     initial: EMPTY_COMPANY,
-    checks,
+    checks: [
+      // A licence still on its way would otherwise be left out, or the older one sent.
+      ...licence.check<CompanyForm>(),
+      { kind: 'fields', test: (v) => verifyParams(v).errors },
+    ],
     submit: async (v) => {
       const r = await api.nav_mine_auth_add(companyRequest(v));
       if (!r.success) {
@@ -139,7 +139,7 @@ export function useAuthState() {
   const submitInfo = async () => {
     const { focus, errors } = verifyParams(form.values);
     const outcome = await form.submit();
-    if (outcome !== 'refused' || uploading > 0 || Object.keys(errors).length === 0) return;
+    if (outcome !== 'refused' || licence.busy || Object.keys(errors).length === 0) return;
     if (focus) void inputs.current[focus]?.setFocus();
     showToast(INCOMPLETE_TEXT);
   };
@@ -153,35 +153,7 @@ export function useAuthState() {
     else countdown.press();
   };
 
-  const uploadLicence = async (photo: PickedMedia) => {
-    setUploading((n) => n + 1);
-    try {
-      const r = await uploadPicked(photo);
-      if (!r.success) showFailure(r);
-      else if (r.data.fileUrl === '') showToast(r.message || UPLOAD_FAILED_TEXT);
-      // Two quick picks: the successful reply that arrives last is the licence.
-      else form.set('businessImg', r.data.fileUrl);
-    } catch (e) {
-      console.log('licence upload failed', e instanceof Error ? e.message : e);
-      showToast(UPLOAD_FAILED_TEXT);
-    } finally {
-      setUploading((n) => n - 1);
-    }
-  };
-
-  const pick = async (source: ImageSource) => {
-    let photo: PickedMedia | null;
-    try {
-      photo = await pickImage(source);
-    } catch (e) {
-      console.log('licence pick failed', e instanceof Error ? e.message : e);
-      showToast(PICK_FAILED_TEXT);
-      return;
-    }
-    if (photo) await uploadLicence(photo);
-  };
-
-  const getImage = () => chooseSource((source) => void pick(source));
+  const getImage = licence.choose;
 
   /** Hands each text input's element to the focus rule. */
   const inputRef = (key: CompanyTextKey) => (el: HTMLIonInputElement | null) => {

@@ -14,6 +14,13 @@ export async function pickVideo(source: MediaSource): Promise<PickedMedia | null
   return (await MediaPicker.pickVideo({ source })).file;
 }
 
+export type MediaKind = 'image' | 'video';
+
+/** One photo or one video, as the kind says. */
+export function pickMedia(kind: MediaKind, source: MediaSource): Promise<PickedMedia | null> {
+  return kind === 'video' ? pickVideo(source) : pickImage(source);
+}
+
 /** The picked file's bytes, for the upload form. */
 export async function readPickedFile(file: PickedMedia): Promise<Blob> {
   const reply = await fetch(file.webPath);

@@ -1,32 +1,63 @@
 import { useIonActionSheet } from '@ionic/react';
 import type { ActionSheetButton } from '@ionic/react';
+import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import type { ImageSource } from './media_pick';
 
-export interface SourceSheetRows {
-  camera: { text: string; icon?: string };
-  gallery: { text: string; icon?: string };
-  /** A cancel row; without one the sheet closes by a tap beside it. */
-  cancel?: string;
+/** The two rows, the same for photos and videos; no heading and no cancel row. */
+export const SOURCE_ROWS: readonly { source: ImageSource; text: string; icon: string }[] = [
+  { source: 'camera', text: '相机', icon: cameraOutline },
+  { source: 'gallery', text: '相册', icon: imagesOutline },
+];
+
+/** What an option run inside the open sheet reports: 'again' keeps the sheet for another choice. */
+export type SheetOutcome = 'again' | 'close';
+
+export interface SourceSheet {
+  /** Closes the sheet, then hands over the chosen source; closing it without a choice does nothing. */
+  choose(onSource: (source: ImageSource) => void): void;
+  /**
+   * Runs the chosen option while the sheet stays open beneath it (picker, upload), then closes the
+   * sheet unless the option says 'again' (a cancelled pick). `isOpen()` turns false once the user
+   * closed the sheet meanwhile, so the option can drop what it brings.
+   */
+  chooseWithin(run: (source: ImageSource, sheet: { isOpen(): boolean }) => Promise<SheetOutcome>): void;
 }
 
-/**
- * The camera-or-album action sheet. The sheet is closed before the picker opens; dismissing it
- * without choosing a row does nothing.
- */
-export function useSourceSheet(rows: SourceSheetRows): (onSource: (source: ImageSource) => void) => void {
-  const [present] = useIonActionSheet();
-  return (onSource) => {
-    const buttons: ActionSheetButton[] = [
-      { text: rows.camera.text, icon: rows.camera.icon, data: 'camera' },
-      { text: rows.gallery.text, icon: rows.gallery.icon, data: 'gallery' },
-    ];
-    if (rows.cancel) buttons.push({ text: rows.cancel, role: 'cancel' });
-    void present({
-      buttons,
-      onDidDismiss: ({ detail }) => {
-        const source = detail.data as unknown;
-        if (source === 'camera' || source === 'gallery') onSource(source);
-      },
-    });
+/** The one camera-or-album action sheet. */
+export function useSourceSheet(): SourceSheet {
+  const [present, dismiss] = useIonActionSheet();
+  return {
+    choose: (onSource) => {
+      void present({
+        buttons: SOURCE_ROWS.map(({ source, text, icon }) => ({ text, icon, data: source })),
+        onDidDismiss: ({ detail }) => {
+          const source = detail.data as unknown;
+          if (source === 'camera' || source === 'gallery') onSource(source);
+        },
+      });
+    },
+    chooseWithin: (run) => {
+      let open = true;
+      const sheet = { isOpen: () => open };
+      const buttons: ActionSheetButton[] = SOURCE_ROWS.map(({ source, text, icon }) => ({
+        text,
+        icon,
+        handler: () => {
+          void run(source, sheet)
+            .catch((): SheetOutcome => 'close')
+            .then((next) => {
+              if (next === 'close' && open) void dismiss();
+            });
+          // The sheet stays open beneath the picker.
+          return false;
+        },
+      }));
+      void present({
+        buttons,
+        onDidDismiss: () => {
+          open = false;
+        },
+      });
+    },
   };
 }

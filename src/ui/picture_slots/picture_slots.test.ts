@@ -1,26 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setToastPresenter, type ToastPresenter } from '../../api/presenters';
-import type { UploadedFile } from '../../api/records/dictionary';
 import { failed, succeeded, type ResultData } from '../../api/result_data';
+import { startTestBackend } from '../../api/test_backend';
 import type { PickedMedia } from '../image/media_pick';
 import { runChecks } from '../form/checks';
 import {
   PICK_FAILED_TEXT,
   PictureSlots,
   SLOT_FAILED_TEXT,
-  UPLOAD_FAILED_TEXT,
   UPLOADING_TEXT,
+  VIDEO_UPLOADING_TEXT,
+  type PictureSlotsOptions,
 } from './picture_slots';
+import {
+  BAD_FILE_URL_TEXT,
+  NO_FILE_URL_TEXT,
+  READ_FAILED_TEXT,
+  uploadPickedFile,
+} from './upload_picked_file';
 
-const file = (name: string): PickedMedia => ({
+const file = (name: string, mimeType = 'image/png'): PickedMedia => ({
   path: `/dcim/${name}`,
   webPath: `/dcim/${name}`,
   name,
-  mimeType: 'image/png',
+  mimeType,
 });
-const stored = (url: string): ResultData<UploadedFile> => succeeded({ fileUrl: url }, 200, '上传成功', {});
-const refused = (message = '服务器异常'): ResultData<UploadedFile> =>
-  failed({ fileUrl: '' }, { kind: 'status', code: 500, message });
+const stored = (url: string): ResultData<string> => succeeded(url, 200, '上传成功', {});
+const refused = (message = '服务器异常'): ResultData<string> =>
+  failed('', { kind: 'status', code: 500, message });
 
 let toasts: string[];
 let previous: ToastPresenter;
@@ -33,8 +40,13 @@ afterEach(() => setToastPresenter(previous));
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** Slots whose picker hands out the given files and whose uploads the test answers. */
-function slots(picks: (PickedMedia | null | Error)[], max = 3, initial: string[] = []) {
-  const uploads: { name: string; reply: (r: ResultData<UploadedFile>) => void }[] = [];
+function slots(
+  picks: (PickedMedia | null | Error)[],
+  max = 3,
+  initial: string[] = [],
+  more: Partial<PictureSlotsOptions> = {},
+) {
+  const uploads: { name: string; reply: (r: ResultData<string>) => void }[] = [];
   let picked = 0;
   const s = new PictureSlots({
     max,
@@ -45,16 +57,19 @@ function slots(picks: (PickedMedia | null | Error)[], max = 3, initial: string[]
       return next;
     },
     upload: (f) => new Promise((reply) => uploads.push({ name: f.name, reply })),
+    ...more,
   });
-  const answer = async (i: number, r: ResultData<UploadedFile>) => {
+  const answer = async (i: number, r: ResultData<string>) => {
     uploads[i]!.reply(r);
     await tick();
   };
-  const add = async () => {
-    void s.add('gallery');
+  const outcomes: string[] = [];
+  const add = async (stillWanted?: () => boolean) => {
+    void s.add('gallery', stillWanted).then((o) => outcomes.push(o));
     await tick();
   };
-  return { s, uploads, answer, add, statuses: () => s.getSlots().map((x) => x.status), picked: () => picked };
+  const statuses = () => s.getSlots().map((x) => x.status);
+  return { s, uploads, answer, add, outcomes, statuses, picked: () => picked };
 }
 
 describe('picture slots', () => {
@@ -69,19 +84,23 @@ describe('picture slots', () => {
   });
 
   it.each([
-    ['a refused upload', refused(), '服务器异常'],
-    ['a reply without an address', stored(''), UPLOAD_FAILED_TEXT],
-  ])('%s fails its slot with a toast; a retry uploads the same file again', async (_, reply, text) => {
-    const { s, uploads, answer, add, statuses } = slots([file('a.png')]);
-    await add();
-    await answer(0, reply);
+    ['a refused upload', () => Promise.resolve(refused()), '服务器异常'],
+    ['an upload that throws', () => Promise.reject(new Error('boom')), '出现错误，请稍后重试'],
+  ])('%s fails its slot with a toast; a retry uploads the same file again', async (_, first, text) => {
+    let calls = 0;
+    const names: string[] = [];
+    const { s, statuses } = slots([file('a.png')], 3, [], {
+      upload: (f) => {
+        names.push(f.name);
+        return calls++ === 0 ? first() : Promise.resolve(stored('https://x/a.png'));
+      },
+    });
+    await s.add('gallery');
     expect(statuses()).toEqual(['failed']);
     expect(toasts).toEqual([text]);
     expect(s.addresses()).toEqual([]);
-    void s.retry(s.getSlots()[0]!.id);
-    expect(statuses()).toEqual(['uploading']);
-    expect(uploads.map((u) => u.name)).toEqual(['a.png', 'a.png']);
-    await answer(1, stored('https://x/a.png'));
+    await s.retry(s.getSlots()[0]!.id);
+    expect(names).toEqual(['a.png', 'a.png']);
     expect(s.addresses()).toEqual(['https://x/a.png']);
   });
 
@@ -104,6 +123,7 @@ describe('picture slots', () => {
     await other.add();
     await other.add();
     expect(other.s.getSlots()).toEqual([]);
+    expect(other.outcomes).toEqual(['nothing', 'nothing']);
     expect(toasts).toEqual([PICK_FAILED_TEXT]);
   });
 
@@ -119,5 +139,198 @@ describe('picture slots', () => {
     void s.retry(s.getSlots()[0]!.id);
     await answer(1, stored('https://x/a.png'));
     expect(runChecks(checks, {}).passed).toBe(true);
+  });
+});
+
+describe('an edit form opened with stored addresses', () => {
+  const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://x/${i + 1}.png`);
+
+  it.each([
+    [2, true],
+    [3, false],
+    [4, false],
+    [5, false],
+  ])('keeps all %i stored pictures of a three-slot form; add tile shown: %s', (n, canAdd) => {
+    const s = new PictureSlots({
+      max: 3,
+      initial: ['', ...urls(n)],
+      pick: async () => null,
+      upload: async () => stored(''),
+    });
+    expect(s.addresses()).toEqual(urls(n));
+    expect(s.canAdd).toBe(canAdd);
+  });
+
+  it('a full form asks no picker; removing below the maximum shows the add tile again', async () => {
+    const { s, add, picked } = slots([file('new.png')], 3, urls(5));
+    await add();
+    expect(picked()).toBe(0);
+    const removeFirst = () => s.remove(s.getSlots()[0]!.id);
+    removeFirst();
+    removeFirst();
+    // Four, then three: still full.
+    expect(s.canAdd).toBe(false);
+    removeFirst();
+    expect(s.canAdd).toBe(true);
+    expect(s.addresses()).toEqual(['https://x/4.png', 'https://x/5.png']);
+  });
+});
+
+describe('a video slot', () => {
+  const video = () => file('clip.mp4', 'video/mp4');
+
+  it('gets its slot only when the upload succeeded; meanwhile the form is busy and full', async () => {
+    const { s, add, answer, outcomes } = slots([video()], 1, [], { kind: 'video' });
+    const checks = s.check<object>();
+    await add();
+    expect(s.getSlots()).toEqual([]);
+    expect(s.canAdd).toBe(false);
+    expect(runChecks(checks, {}).toast).toBe(VIDEO_UPLOADING_TEXT);
+    await answer(0, stored('https://x/clip.mp4'));
+    expect(s.getSlots().map((x) => [x.status, x.address])).toEqual([['done', 'https://x/clip.mp4']]);
+    expect(outcomes).toEqual(['uploaded']);
+    expect(s.canAdd).toBe(false);
+    expect(runChecks(checks, {}).passed).toBe(true);
+  });
+
+  it.each<[string, ResultData<string>, boolean, string, string[]]>([
+    ['a failed upload adds no slot and says why', refused(), true, 'failed', ['服务器异常']],
+    [
+      'an upload that ends after its sheet closed is dropped',
+      stored('https://x/clip.mp4'),
+      false,
+      'nothing',
+      [],
+    ],
+  ])('%s', async (_, reply, wanted, outcome, told) => {
+    const { s, add, answer, outcomes } = slots([video()], 1, [], { kind: 'video' });
+    await add(() => wanted);
+    await answer(0, reply);
+    expect(s.getSlots()).toEqual([]);
+    expect(outcomes).toEqual([outcome]);
+    expect(toasts).toEqual(told);
+    expect(s.canAdd).toBe(true);
+  });
+});
+
+describe('a single slot', () => {
+  it('a new upload replaces the stored picture; a failed one or one not accepted keeps it', async () => {
+    const accepted: string[] = [];
+    const { s, add, answer } = slots(
+      [file('a.png'), file('b.png'), file('c.png')],
+      1,
+      ['https://x/old.png'],
+      {
+        single: true,
+        accept: (address) => {
+          accepted.push(address);
+          return !address.endsWith('c.png');
+        },
+      },
+    );
+    expect(s.canAdd).toBe(true);
+    await add();
+    await answer(0, refused());
+    expect(s.addresses()).toEqual(['https://x/old.png']);
+    await add();
+    await answer(1, stored('https://x/b.png'));
+    expect(s.addresses()).toEqual(['https://x/b.png']);
+    await add();
+    await answer(2, stored('https://x/c.png'));
+    expect(s.addresses()).toEqual(['https://x/b.png']);
+    expect(accepted).toEqual(['https://x/b.png', 'https://x/c.png']);
+  });
+
+  it('takes one pick at a time: a second tap while one runs asks no picker', async () => {
+    const { s, add, answer, picked } = slots([file('a.png'), file('b.png')], 1, [], { single: true });
+    await add();
+    await add();
+    expect(picked()).toBe(1);
+    await answer(0, stored('https://x/a.png'));
+    expect(s.addresses()).toEqual(['https://x/a.png']);
+  });
+});
+
+describe('uploading a picked file', () => {
+  let backend: Awaited<ReturnType<typeof startTestBackend>>;
+  const UPLOAD = '/api/system/uploader/single';
+  const bytes = Buffer.from('not really a video, but sent as it lies');
+  const picked = (path: string, name = 'x'): PickedMedia => ({
+    path,
+    webPath: `data:video/mp4;base64,${bytes.toString('base64')}`,
+    name,
+    mimeType: 'video/mp4',
+  });
+  const replyWith = (data: unknown) =>
+    backend.fail({
+      path: UPLOAD,
+      status: 200,
+      body: { code: 200, success: true, message: '上传成功', data },
+    });
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    await backend.reset();
+    backend.useToken(await backend.token('10001', 60));
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['no "fileUrl"', {}, NO_FILE_URL_TEXT],
+    ['no "data"', undefined, NO_FILE_URL_TEXT],
+    ['a number', { fileUrl: 12 }, BAD_FILE_URL_TEXT],
+    ['a script address', { fileUrl: 'javascript:alert(1)' }, BAD_FILE_URL_TEXT],
+    ['an ftp address', { fileUrl: 'ftp://x/a.png' }, BAD_FILE_URL_TEXT],
+    ['a space before the address', { fileUrl: ' https://x/a.png' }, BAD_FILE_URL_TEXT],
+    ['an https address', { fileUrl: 'https://ok' }, undefined],
+    ['an http address', { fileUrl: 'http://x/uploads/a.png' }, undefined],
+  ])('a success reply with %s', async (_, data, problem) => {
+    await replyWith(data);
+    const r = await uploadPickedFile(picked('/cache/a1.mp4'));
+    if (problem === undefined) {
+      expect(r).toMatchObject({ success: true, data: (data as { fileUrl: string }).fileUrl });
+    } else {
+      expect(r).toMatchObject({
+        success: false,
+        data: '',
+        message: problem,
+        failure: { kind: 'unreadable' },
+      });
+      // The envelope's "上传成功" is never what the user reads.
+      expect(backend.toasts).not.toContain('上传成功');
+    }
+  });
+
+  it('a refused upload keeps its own failure', async () => {
+    await backend.fail({
+      path: UPLOAD,
+      status: 200,
+      body: { code: 500, success: false, message: '文件过大' },
+    });
+    expect(await uploadPickedFile(picked('/cache/a1.mp4'))).toMatchObject({
+      success: false,
+      failure: { kind: 'refused', message: '文件过大' },
+    });
+  });
+
+  it.each([
+    ['/storage/emulated/0/DCIM/cache/a1.mp4', 'ignored', 'a1.mp4'],
+    ['blob:http://127.0.0.1/5f1c', 'clip.mp4', 'clip.mp4'],
+  ])('%s goes whole as the part "file" named %s', async (path, name, filename) => {
+    const r = await uploadPickedFile(picked(path, name));
+    expect(r.success && r.data).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
+    const [sent] = await backend.requests(UPLOAD);
+    expect(sent!.body).toMatchObject({ files: [{ field: 'file', filename, size: bytes.length }] });
+  });
+
+  it('a file that cannot be read sends nothing', async () => {
+    const r = await uploadPickedFile({
+      ...picked('/cache/gone.mp4'),
+      webPath: 'http://127.0.0.1:1/gone.mp4',
+    });
+    expect(r).toMatchObject({ success: false, message: READ_FAILED_TEXT });
+    expect(await backend.requests(UPLOAD)).toEqual([]);
   });
 });

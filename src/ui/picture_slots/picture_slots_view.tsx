@@ -1,25 +1,39 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { add, closeCircle, refreshOutline } from 'ionicons/icons';
-import { useSourceSheet } from '../image/use_source_sheet';
+import { add, closeCircle, playCircleOutline, refreshOutline } from 'ionicons/icons';
 import type { PictureSlot } from './picture_slots';
 import type { PictureSlotsHandle } from './use_picture_slots';
 import './picture_slots.css';
 
 export const SLOT_LABELS = {
-  add: '添加图片',
-  remove: '删除图片',
+  add: { image: '添加图片', video: '添加视频' },
+  remove: { image: '删除图片', video: '删除视频' },
+  shown: { image: '图片', video: '视频' },
   retry: '重新上传',
   uploading: '上传中',
   failed: '上传失败',
-  camera: '拍照',
-  gallery: '从相册选择',
-  cancel: '取消',
 };
 
 function Slot({ slot, index, pictures }: { slot: PictureSlot; index: number; pictures: PictureSlotsHandle }) {
+  const { kind } = pictures;
   return (
     <div className="plom-slot" data-testid="picture-slot" data-status={slot.status}>
-      <img className="plom-slot-picture" src={slot.preview} alt={`图片${index + 1}`} />
+      {kind === 'video' ? (
+        // No frame of the video is drawn: the tile only says that one is there.
+        <div
+          className="plom-slot-video"
+          role="img"
+          aria-label={`${SLOT_LABELS.shown.video}${index + 1}`}
+          data-address={slot.address}
+        >
+          <IonIcon icon={playCircleOutline} aria-hidden="true" />
+        </div>
+      ) : (
+        <img
+          className="plom-slot-picture"
+          src={slot.preview}
+          alt={`${SLOT_LABELS.shown.image}${index + 1}`}
+        />
+      )}
       {slot.status === 'uploading' && (
         <div className="plom-slot-cover" role="status" aria-label={SLOT_LABELS.uploading}>
           <IonSpinner name="crescent" aria-hidden="true" />
@@ -39,7 +53,7 @@ function Slot({ slot, index, pictures }: { slot: PictureSlot; index: number; pic
       <button
         type="button"
         className="plom-slot-remove"
-        aria-label={SLOT_LABELS.remove}
+        aria-label={SLOT_LABELS.remove[kind]}
         onClick={() => pictures.remove(slot.id)}
       >
         <IonIcon icon={closeCircle} aria-hidden="true" />
@@ -50,12 +64,6 @@ function Slot({ slot, index, pictures }: { slot: PictureSlot; index: number; pic
 
 /** The slots of a form in order, and the add tile while the form takes more. */
 export function PictureSlotsView({ pictures }: { pictures: PictureSlotsHandle }) {
-  const chooseSource = useSourceSheet({
-    camera: { text: SLOT_LABELS.camera },
-    gallery: { text: SLOT_LABELS.gallery },
-    cancel: SLOT_LABELS.cancel,
-  });
-  const choose = () => chooseSource((source) => void pictures.add(source));
   return (
     <div className="plom-slots" data-testid="picture-slots">
       {pictures.slots.map((slot, i) => (
@@ -65,8 +73,8 @@ export function PictureSlotsView({ pictures }: { pictures: PictureSlotsHandle })
         <button
           type="button"
           className="plom-slot plom-slot-add"
-          aria-label={SLOT_LABELS.add}
-          onClick={choose}
+          aria-label={SLOT_LABELS.add[pictures.kind]}
+          onClick={pictures.choose}
         >
           <IonIcon icon={add} aria-hidden="true" />
           <span className="plom-slot-count" aria-hidden="true">

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { compressedName, scaledSize } from './compress_image';
 
-describe('avatar compression', () => {
+describe('picture compression', () => {
   it.each([
     [4000, 3000, 2000, 1500],
     [3, 5, 2, 3],

@@ -1,10 +1,10 @@
-// The avatar is sent at half size and JPEG quality 50: a phone photo of several MB becomes a few
-// hundred kB. The web view's own decoder and canvas do this (EXIF orientation included), so no
-// package is needed for it.
-import { readPickedFile, type PickedMedia } from '../../ui/image/media_pick';
+// A compressed picture (the avatar) is sent at half size and JPEG quality 50: a phone
+// photo of several MB becomes a few hundred kB. The web view's own decoder and canvas do this (EXIF
+// orientation included), so no package is needed for it.
+import { readPickedFile, type PickedMedia } from '../image/media_pick';
 
-export const AVATAR_QUALITY = 0.5;
-export const AVATAR_SCALE = 0.5;
+export const COMPRESSED_QUALITY = 0.5;
+export const COMPRESSED_SCALE = 0.5;
 
 export interface CompressedImage {
   blob: Blob;
@@ -16,7 +16,7 @@ export interface CompressedImage {
 export function scaledSize(
   width: number,
   height: number,
-  scale = AVATAR_SCALE,
+  scale = COMPRESSED_SCALE,
 ): { width: number; height: number } {
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
@@ -54,7 +54,7 @@ export async function compressImage(file: PickedMedia): Promise<CompressedImage>
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, size.width, size.height);
     context.drawImage(bitmap, 0, 0, size.width, size.height);
-    return { blob: await toJpeg(canvas, AVATAR_QUALITY), name: compressedName(file) };
+    return { blob: await toJpeg(canvas, COMPRESSED_QUALITY), name: compressedName(file) };
   } finally {
     bitmap.close();
   }
