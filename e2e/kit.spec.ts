@@ -192,7 +192,7 @@ test.describe('picture slots', () => {
   async function addPicture(page: Page, name: string) {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '添加图片' }).click();
-    await page.getByRole('button', { name: '从相册选择' }).click();
+    await page.getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL });
   }
 
@@ -238,5 +238,88 @@ test.describe('picture slots', () => {
     expect((await addresses(page)).map((a) => a.split('/').at(-1))).toEqual(['b.png', 'c.png']);
     await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/kit-pictures.png' });
+  });
+
+  test('an edit form keeps all five stored pictures of three slots; the add tile returns below three', async ({
+    page,
+  }) => {
+    await page.goto('/__harness/kit-pictures?stored=5');
+    await expect(slots(page)).toHaveCount(5);
+    const kept = await addresses(page);
+    expect(kept.map((a) => new URL(a).search)).toEqual([1, 2, 3, 4, 5].map((n) => `?stored=${n}`));
+    await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/kit-pictures-stored.png' });
+
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByTestId('sent')).toHaveText(kept.join('\n'));
+    for (const left of [4, 3]) {
+      await slots(page).nth(0).getByRole('button', { name: '删除图片' }).click();
+      await expect(slots(page)).toHaveCount(left);
+      await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+    }
+    await slots(page).nth(0).getByRole('button', { name: '删除图片' }).click();
+    await expect(page.getByRole('button', { name: '添加图片' })).toBeVisible();
+    expect(await addresses(page)).toEqual(kept.slice(3));
+  });
+});
+
+test.describe('a video slot', () => {
+  const CLIP = Buffer.from('a clip sent as it lies on the device, '.repeat(40));
+  const sheet = (page: Page) => page.locator('ion-action-sheet');
+  const slots = (page: Page) => page.getByTestId('picture-slot');
+
+  async function chooseAlbum(page: Page) {
+    const chooser = page.waitForEvent('filechooser');
+    await sheet(page).getByRole('button', { name: '相册' }).click();
+    return chooser;
+  }
+
+  test('the sheet stays open through a cancelled pick and the upload; the clip goes whole', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/__harness/kit-pictures?kind=video&max=1');
+    await page.getByRole('button', { name: '添加视频' }).click();
+    await expect(sheet(page).getByRole('button')).toHaveText(['相机', '相册']);
+    await (await chooseAlbum(page)).setFiles([]);
+    await page.waitForTimeout(300);
+    await expect(sheet(page)).toBeVisible();
+    expect(await count(request, UPLOAD_PATH)).toBe(0);
+
+    await control(request).fail({ path: UPLOAD_PATH, delayMs: 800 });
+    const chooser = await chooseAlbum(page);
+    await chooser.setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP });
+    await expect.poll(() => count(request, UPLOAD_PATH)).toBe(1);
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(slots(page)).toHaveCount(1);
+    await expect(slots(page).nth(0)).toHaveAttribute('data-status', 'done');
+    await expect(page.getByRole('button', { name: '添加视频' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/kit-video.png' });
+
+    const [upload] = await control(request).requests(UPLOAD_PATH);
+    expect(upload!.body).toMatchObject({
+      files: [{ field: 'file', filename: 'clip.mp4', size: CLIP.length }],
+    });
+    expect(await page.getByTestId('addresses').textContent()).toMatch(/\/uploads\/.+\/clip\.mp4$/);
+
+    await slots(page).nth(0).getByRole('button', { name: '删除视频' }).click();
+    await expect(page.getByRole('button', { name: '添加视频' })).toBeVisible();
+  });
+
+  test('a failed upload adds no slot, says why and closes the sheet', async ({ page, request }) => {
+    await page.goto('/__harness/kit-pictures?kind=video&max=1');
+    await control(request).fail({
+      path: UPLOAD_PATH,
+      status: 200,
+      body: { code: 200, success: true, message: '上传成功', data: { fileUrl: 'javascript:alert(1)' } },
+    });
+    await page.getByRole('button', { name: '添加视频' }).click();
+    await (await chooseAlbum(page)).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP });
+    await expect.poll(() => toastTexts(page)).toContain('上传失败：服务返回的文件地址无效');
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(slots(page)).toHaveCount(0);
+    expect(await toastTexts(page)).not.toContain('上传成功');
+    await expect(page.getByRole('button', { name: '添加视频' })).toBeVisible();
   });
 });

@@ -118,26 +118,32 @@ test.describe('settings', () => {
     await shoot(page, 'settings');
   });
 
-  test('an upload reply without "fileUrl" shows its message and changes no avatar', async ({
-    page,
-    request,
-  }) => {
-    const { settings } = await openSettings(page, request);
-    await control(request).fail({
-      path: UPLOAD,
-      status: 200,
-      body: { code: 200, success: true, message: '文件已接收', data: {} },
-    });
-    await pickPhoto(
+  for (const [what, data, text] of [
+    ['without "fileUrl"', {}, '上传失败：服务未返回文件地址'],
+    ['with a javascript: "fileUrl"', { fileUrl: 'javascript:alert(1)' }, '上传失败：服务返回的文件地址无效'],
+  ] as const) {
+    test(`an upload reply ${what} is a failed upload: its text, and no avatar change`, async ({
       page,
-      () => settings.getByTestId('setting-avatar').click(),
-      solidPng(40, 40, [200, 80, 40]),
-    );
-    await expect.poll(() => toastTexts(page)).toContain('文件已接收');
-    expect(await requestsTo(request, UPLOAD)).toHaveLength(1);
-    expect(await requestsTo(request, AVATAR)).toEqual([]);
-    await expect(settings.getByRole('img', { name: '头像' })).toHaveAttribute('src', /avatar\.png$/);
-  });
+      request,
+    }) => {
+      const { settings } = await openSettings(page, request);
+      await control(request).fail({
+        path: UPLOAD,
+        status: 200,
+        body: { code: 200, success: true, message: '上传成功', data },
+      });
+      await pickPhoto(
+        page,
+        () => settings.getByTestId('setting-avatar').click(),
+        solidPng(40, 40, [200, 80, 40]),
+      );
+      await expect.poll(() => toastTexts(page)).toContain(text);
+      expect(await toastTexts(page)).not.toContain('上传成功');
+      expect(await requestsTo(request, UPLOAD)).toHaveLength(1);
+      expect(await requestsTo(request, AVATAR)).toEqual([]);
+      await expect(settings.getByRole('img', { name: '头像' })).toHaveAttribute('src', /avatar\.png$/);
+    });
+  }
 
   test('a new avatar goes up at half size as JPEG and shows here and on the tab', async ({
     page,
@@ -395,6 +401,29 @@ test.describe('verifications', () => {
       await expect(mine).toBeVisible();
     });
   }
+
+  test('company: a licence reply with a javascript: "fileUrl" keeps no licence and sends nothing', async ({
+    page,
+    request,
+  }) => {
+    const mine = await openMine(page, request);
+    await row(mine, '企业认证').click();
+    const form = page.getByTestId('auth-page');
+    await fillCompanyTexts(form);
+    await control(request).fail({
+      path: UPLOAD,
+      status: 200,
+      body: { code: 200, success: true, message: '上传成功', data: { fileUrl: 'javascript:alert(1)' } },
+    });
+    await pickPhoto(page, () => form.getByTestId('licence').click(), solidPng(64, 40, [30, 160, 90]));
+    await expect.poll(() => toastTexts(page)).toContain('上传失败：服务返回的文件地址无效');
+    await expect(form.getByRole('img', { name: '营业执照' })).toHaveCount(0);
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form.locator('.settings-field-error').filter({ hasText: /./ })).toHaveText([
+      '请上传营业执照',
+    ]);
+    expect(await requestsTo(request, `${A}/companyAuthenticate`)).toEqual([]);
+  });
 
   test('personal: empty asks for both; success reads 已认证 without a reload', async ({ page, request }) => {
     const mine = await openMine(page, request, { personalAuthenticate: '0' });

@@ -278,13 +278,29 @@ function FormCase() {
   );
 }
 
-/** Up to three pictures uploaded through the upload operation, and the addresses in order. */
+/**
+ * Upload slots over the upload operation: `?kind=video`, `?max=n` (3 by default) and `?stored=n`
+ * stored addresses, as an edit form opens them.
+ */
 function PicturesCase() {
-  const pictures = usePictureSlots({ max: 3 });
+  const [setup] = useState(() => {
+    const q = query();
+    const stored = Number(q.get('stored') ?? 0);
+    return {
+      kind: q.get('kind') === 'video' ? ('video' as const) : ('image' as const),
+      max: Number(q.get('max') ?? 3),
+      initial: Array.from(
+        { length: stored },
+        (_, i) =>
+          `${window.location.origin}${import.meta.env.BASE_URL}images/home/example.png?stored=${i + 1}`,
+      ),
+    };
+  });
+  const pictures = usePictureSlots(setup);
   const [sent, setSent] = useState('');
   const form = useForm({
     initial: {},
-    checks: pictures.check({ count: 1, text: '请上传图片' }),
+    checks: pictures.check({ count: 1, text: setup.kind === 'video' ? '请上传视频' : '请上传图片' }),
     submit: async () => setSent(pictures.addresses().join('\n')),
   });
   return (

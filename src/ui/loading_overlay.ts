@@ -5,6 +5,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
 export interface OverlayHost {
   present(): void;
   hide(): void;
+  /** Settles once the overlay is off the screen, its closing included. */
+  whenHidden?(): Promise<void>;
 }
 
 let style: LoadingOptions = {};
@@ -14,12 +16,13 @@ class IonicOverlayHost implements OverlayHost {
   private element: HTMLIonLoadingElement | null = null;
   private wanted = false;
   private creating = false;
+  private settled: Promise<void> = Promise.resolve();
 
   present(): void {
     this.wanted = true;
     if (this.element || this.creating) return;
     this.creating = true;
-    void (async () => {
+    this.settled = (async () => {
       try {
         defineCustomElement();
         const el = await loadingController.create(style);
@@ -43,7 +46,14 @@ class IonicOverlayHost implements OverlayHost {
     this.wanted = false;
     const el = this.element;
     this.element = null;
-    if (el) void el.dismiss().catch(() => undefined);
+    if (el) {
+      const closing = el.dismiss().catch(() => undefined);
+      this.settled = Promise.all([this.settled, closing]).then(() => undefined);
+    }
+  }
+
+  whenHidden(): Promise<void> {
+    return this.settled;
   }
 }
 
@@ -66,6 +76,15 @@ export function dismissLoading(): void {
 
 export function isLoadingShown(): boolean {
   return shown;
+}
+
+/**
+ * Settles once a hidden overlay has finished closing. Another overlay (a sheet) should close only
+ * then: Ionic gives the screen back to assistive technology only when the last of its overlays
+ * closes alone, and two closing at once leave the page hidden ("aria-hidden") for good.
+ */
+export function whenLoadingHidden(): Promise<void> {
+  return host.whenHidden?.() ?? Promise.resolve();
 }
 
 /** The start-up look: dark, a fading-circle indicator without text; taps beneath are blocked. */

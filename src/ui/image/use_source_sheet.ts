@@ -1,6 +1,7 @@
 import { useIonActionSheet } from '@ionic/react';
 import type { ActionSheetButton } from '@ionic/react';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
+import { whenLoadingHidden } from '../loading_overlay';
 import type { ImageSource } from './media_pick';
 
 /** The two rows, the same for photos and videos; no heading and no cancel row. */
@@ -43,11 +44,13 @@ export function useSourceSheet(): SourceSheet {
         text,
         icon,
         handler: () => {
-          void run(source, sheet)
-            .catch((): SheetOutcome => 'close')
-            .then((next) => {
-              if (next === 'close' && open) void dismiss();
-            });
+          void (async () => {
+            const next = await run(source, sheet).catch((): SheetOutcome => 'close');
+            if (next !== 'close') return;
+            // The upload's overlay closes first, or the page stays hidden behind both.
+            await whenLoadingHidden();
+            if (open) void dismiss();
+          })();
           // The sheet stays open beneath the picker.
           return false;
         },
