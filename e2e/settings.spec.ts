@@ -355,6 +355,12 @@ test.describe('verifications', () => {
     for (const [key, value] of Object.entries(texts)) await fill(form, key, value);
   }
 
+  async function openCompany(page: Page, request: APIRequestContext) {
+    const mine = await openMine(page, request);
+    await row(mine, '企业认证').click();
+    return { mine, form: page.getByTestId('auth-page') };
+  }
+
   async function uploadLicence(page: Page, form: Locator) {
     await pickPhoto(page, () => form.getByTestId('licence').click(), solidPng(64, 40, [30, 160, 90]));
     await expect(form.getByRole('img', { name: '营业执照' }).last()).toHaveAttribute('src', /\/uploads\//);
@@ -406,9 +412,7 @@ test.describe('verifications', () => {
     page,
     request,
   }) => {
-    const mine = await openMine(page, request);
-    await row(mine, '企业认证').click();
-    const form = page.getByTestId('auth-page');
+    const { form } = await openCompany(page, request);
     await fillCompanyTexts(form);
     await control(request).fail({
       path: UPLOAD,
@@ -447,9 +451,7 @@ test.describe('verifications', () => {
     page,
     request,
   }) => {
-    const mine = await openMine(page, request);
-    await row(mine, '企业认证').click();
-    const form = page.getByTestId('auth-page');
+    const { mine, form } = await openCompany(page, request);
     const submit = form.getByRole('button', { name: '提交' });
     const errors = form.locator('.settings-field-error');
 
