@@ -1,15 +1,15 @@
 // Area supplydemand: the hall's listing pages, details, publication and the user's own listings.
 import { invalid, ok, pageOf, type Envelope } from '../envelope';
 import { api, jsonBody, pageParams, q, userRoute, type Ctx, type Route } from '../http';
+import { bodyKeysOf, kindOf, type ListingFamily } from '../../src/api/records/listing_record';
 import type { CollectionName, Rec } from '../store';
 import { byNewest, distanceFrom, num, ownedBy, pointOf, regionsOverlap, str, timeText } from '../util';
 
 const S = '/plom/appinterfaces/supplydemand';
 
 interface Family {
+  name: ListingFamily;
   collection: CollectionName;
-  /** The list codes of its kinds ("supplyDemandType"). */
-  codes: string[];
   /** Where a listing-page row carries its distance from the location the request sent. */
   distanceField: string;
   /** Kinds whose sort options have no "nearest" entry and so number their sorts differently. */
@@ -17,14 +17,14 @@ interface Family {
 }
 
 const TRANSPORT: Family = {
+  name: 'transport',
   collection: 'transportListings',
-  codes: ['0', '1', '2', '3'],
   distanceField: 'distanceM',
   codesWithoutDistanceSort: ['1', '3'],
 };
 const PRODUCT: Family = {
+  name: 'product',
   collection: 'productListings',
-  codes: ['0', '1'],
   distanceField: 'distance',
   codesWithoutDistanceSort: [],
 };
@@ -123,13 +123,14 @@ function detail(ctx: Ctx, family: Family): Envelope {
 function readListing(body: Rec | null, family: Family): Rec | string {
   if (!body) return '请求内容不正确';
   if (str(body.userType) !== '1') return '用户类型不正确';
-  if (!family.codes.includes(str(body.supplyDemandType))) return '信息类型不正确';
+  const kind = kindOf(family.name, body.supplyDemandType);
+  if (!kind) return '信息类型不正确';
   if (str(body.title).trim() === '') return '请输入标题';
   if (str(body.lxrtel) === '' || str(body.lxrtel).length > 11) return '请输入正确的联系电话';
   if (!Array.isArray(body.listPics) || body.listPics.length === 0) return '请上传图片';
-  const listing: Rec = { ...body };
-  for (const key of SERVER_KEYS) delete listing[key];
-  if (family === PRODUCT) delete listing.distance;
+  // The kind's own keys only: "userType" and anything else sent along are not stored.
+  const listing: Rec = {};
+  for (const key of bodyKeysOf(kind)) if (key in body) listing[key] = body[key];
   // The service keeps coordinates as decimal text and hands them back so.
   for (const key of ['mapX', 'mapY'])
     if (listing[key] !== undefined && listing[key] !== null) listing[key] = str(listing[key]);

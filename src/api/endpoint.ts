@@ -181,7 +181,12 @@ export function wireRequest(decl: Endpoint<unknown[], unknown>, args: readonly u
         break;
       case 'fixed':
         if (part.at === 'query') (query ??= {})[part.name] = part.fixed;
-        else intoBody()[part.name] = part.fixed;
+        else {
+          // A fixed field lands where it is declared, even over a key of the caller's map.
+          const fields = intoBody();
+          delete fields[part.name];
+          fields[part.name] = part.fixed;
+        }
         break;
       case 'location': {
         const { longitude, latitude } = currentPoint();

@@ -1,4 +1,4 @@
-import { fillZero as pad } from '../api/string_utils';
+import { fillZero as pad } from '../string_utils';
 
 const LISTING_DATE = /^(\d{1,6})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formatDateTime, parseDateTime } from './date_time';
+import { formatDateTime, parseDateTime } from './date_text';
 
 const zone = process.env.TZ;
 beforeAll(() => {

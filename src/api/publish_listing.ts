@@ -1,0 +1,20 @@
+// Sends a listing body through its family's add or edit operation: an edit is a body that carries
+// "supplyDemandId". The endpoint adds "userType" "1" to the wire body, never to the caller's.
+import { endpoints } from './api';
+import { callEndpoint } from './endpoint';
+import {
+  FAMILY_OPERATIONS,
+  LISTING_RECORD_KINDS,
+  type ListingBodies,
+  type ListingKind,
+} from './records/listing_record';
+import type { ResultData } from './result_data';
+
+export function publishListing<K extends ListingKind>(
+  kind: K,
+  body: ListingBodies[K],
+): Promise<ResultData<void>> {
+  const operations = FAMILY_OPERATIONS[LISTING_RECORD_KINDS[kind].family];
+  const name = body.supplyDemandId === undefined ? operations.add : operations.edit;
+  return callEndpoint(endpoints[name], body);
+}
