@@ -296,6 +296,22 @@ describe('publishing and my listings', () => {
     expect(list(hall.body, 'data', 'content').map((r) => at(r, 'title'))).not.toContain('新的找车');
   });
 
+  it('stores only the kind\'s keys: no "userType", no stray keys, no service keys from the body', async () => {
+    const json = toCarListing({
+      title: '只存本类',
+      coverage: '北京市',
+      auditStatus: '1',
+      pageNumber: 99,
+      extra: 'x',
+    });
+    expect(at((await api.call('POST', `${S}/transportSupplyDemand`, { token, json })).body, 'success')).toBe(
+      true,
+    );
+    const row = list((await mine('0')).body, 'data', 'content').find((r) => at(r, 'title') === '只存本类');
+    expect(row).toMatchObject({ auditStatus: '0', pageNumber: 0, address: '山东省潍坊市青州市某地' });
+    for (const key of ['userType', 'coverage', 'extra']) expect(row).not.toHaveProperty(key);
+  });
+
   it.each([
     ['no user type', toCarListing({ userType: undefined }), '用户类型不正确'],
     ['a kind of the other family', toCarListing({ supplyDemandType: '5' }), '信息类型不正确'],

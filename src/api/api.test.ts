@@ -685,14 +685,17 @@ describe('the endpoint catalogue over HTTP', () => {
     expect(last.query).toEqual({ page: '1', mapX: '114.3', mapY: '30.5' });
   });
 
-  it('a listing map keeps its own "userType" untouched while the body says "1"', async () => {
+  it('a listing map keeps its own "userType" untouched while the body says "1", last', async () => {
     const listing = asSent<Parameters<typeof api.add_transportSupplyDemand>[0]>({
       title: 't',
       userType: '2',
+      remark: null,
     });
     await api.add_transportSupplyDemand(listing);
-    expect(listing).toEqual({ title: 't', userType: '2' });
-    expect((await backend.requests())[0].body).toEqual({ title: 't', userType: '1' });
+    expect(listing).toEqual({ title: 't', userType: '2', remark: null });
+    const body = (await backend.requests())[0].body;
+    expect(body).toEqual({ title: 't', remark: null, userType: '1' });
+    expect(Object.keys(body as object)).toEqual(['title', 'remark', 'userType']);
   });
 });
 

@@ -30,6 +30,18 @@ describe('listing date text', () => {
     }
   });
 
+  it.each(['UTC', 'America/New_York', 'Asia/Shanghai'])(
+    'reads the text as local fields in %s and drops milliseconds when writing',
+    (tz) => {
+      process.env.TZ = tz;
+      const date = parseDateTime('2024-03-05 08:30:00');
+      expect(date?.getHours()).toBe(8);
+      expect(date?.getTimezoneOffset()).toBe(new Date(2024, 2, 5).getTimezoneOffset());
+      expect(formatDateTime(new Date(2024, 2, 5, 8, 30, 0, 999))).toBe('2024-03-05 08:30:00');
+      process.env.TZ = 'Asia/Shanghai';
+    },
+  );
+
   it.each(['', '2024-02-30 10:00:00', '2024-03-05T09:07:03', '2024-03-05 25:00:00', 'now', null, 20240305])(
     'reads %j as no date',
     (text) => expect(parseDateTime(text)).toBeNull(),

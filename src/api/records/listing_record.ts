@@ -318,7 +318,7 @@ export function readListingForEdit(kind: ListingKind, listing: unknown): Listing
     if (key === 'supplyDemandType') continue;
     const v = listing[key];
     if (key === 'startTime') fields[key] = parseDateTime(v);
-    else if (key === 'coverage') fields[key] = kind === 'ship2work' ? splitList(v) : textOf(v);
+    else if (key === 'coverage') fields[key] = kind === 'ship2work' ? splitList(textOf(v)) : textOf(v);
     else fields[key] = WHOLE_KEYS.has(key) ? wholeOf(v) : textOf(v);
   }
   const placed = k.place && ['address', 'mapX', 'mapY', 'adCode'].some((key) => listing[key] != null);
@@ -336,7 +336,7 @@ export function readListingForEdit(kind: ListingKind, listing: unknown): Listing
         : null,
       photos: textsOf(listing.listPics),
       video: textOf(listing.videoUrl) ?? '',
-      regionIds: kind === 'car2work' ? splitList(listing.regionId) : [],
+      regionIds: kind === 'car2work' ? splitList(textOf(listing.regionId)) : [],
     },
   };
 }
