@@ -332,7 +332,7 @@ const rows: Row[] = [
   ],
   [
     'edit_transportSupplyDemand',
-    () => api.edit_transportSupplyDemand({ supplyDemandId: 't1' }),
+    () => api.edit_transportSupplyDemand(asSent({ supplyDemandId: 't1' })),
     'PUT',
     `${P}/supplydemand/transportSupplyDemand`,
     {},
@@ -341,7 +341,7 @@ const rows: Row[] = [
   ],
   [
     'add_productSupplyDemand',
-    () => api.add_productSupplyDemand({ supplyDemandType: '1' }),
+    () => api.add_productSupplyDemand(asSent({ supplyDemandType: '1' })),
     'POST',
     `${P}/supplydemand/productSupplyDemand`,
     {},

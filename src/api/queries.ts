@@ -1,6 +1,5 @@
 // What the operations that take a whole map send: each map typed by what its screen puts in it.
 // The map goes on the wire as it is (query or JSON body), so a key's type here is its wire type.
-import type { Id } from './endpoint';
 
 /** Pages are numbered from 1; most lists also say their page size. */
 export interface PageQuery {
@@ -95,46 +94,4 @@ export interface WeChatBinding {
   readonly yzm: string;
 }
 
-/** A form value as the publication forms send it: a value never chosen goes as null. */
-type Sent = string | number | null;
-
-interface ListingFields {
-  readonly supplyDemandType?: string;
-  readonly title?: Sent;
-  readonly listPics?: readonly string[];
-  readonly videoUrl?: Sent;
-  readonly remark?: Sent;
-  readonly lxrname?: Sent;
-  readonly lxrtel?: Sent;
-  readonly address?: Sent;
-  readonly mapX?: Sent;
-  readonly mapY?: Sent;
-  readonly adCode?: Sent;
-  readonly regionId?: Sent;
-  readonly price?: Sent;
-  readonly payment?: Sent;
-  readonly startTime?: Sent;
-}
-
-export interface TransportListingFields extends ListingFields {
-  readonly distance?: Sent;
-  readonly roadCondition?: Sent;
-  readonly byType?: Sent;
-  readonly byNumber?: Sent;
-  readonly coverage?: Sent;
-}
-
-export interface ProductListingFields extends ListingFields {
-  readonly state?: Sent;
-  readonly myyx?: Sent;
-  readonly specification?: Sent;
-  readonly crush?: Sent;
-  readonly soil?: Sent;
-  readonly shape?: Sent;
-  readonly wash?: Sent;
-  readonly invoice?: Sent;
-  readonly quantity?: Sent;
-}
-
-/** An edit sends the listing's id with its fields. */
-export type Edited<F> = F & { readonly supplyDemandId: Id };
+// The listing bodies of the add and edit operations are the listing record's: records/listing_record.ts.

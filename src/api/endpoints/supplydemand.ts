@@ -11,14 +11,8 @@ import {
 import { listOf, nothing, pageOf } from '../records/reader';
 import { readCaptain, readProductListing, readTransportListing } from '../records/listing';
 import { readListingDetail } from '../records/listing_detail';
-import type {
-  Edited,
-  MyListingsQuery,
-  ProductListingFields,
-  ProductListQuery,
-  TransportListingFields,
-  TransportListQuery,
-} from '../queries';
+import type { MyListingsQuery, ProductListQuery, TransportListQuery } from '../queries';
+import type { Edited, ProductListingBody, TransportListingBody } from '../records/listing_record';
 
 const S = '/plom/appinterfaces/supplydemand';
 
@@ -98,7 +92,7 @@ export const supply_demand_edilt_productSupplyDemandDetail = endpoint(
 export const add_transportSupplyDemand = endpoint('add_transportSupplyDemand', {
   method: 'POST',
   path: `${S}/transportSupplyDemand`,
-  parts: [bodyOf<TransportListingFields & { supplyDemandType: string }>(), fixedBody('userType', '1')],
+  parts: [bodyOf<TransportListingBody>(), fixedBody('userType', '1')],
   overlay: true,
   reply: nothing,
 });
@@ -106,7 +100,7 @@ export const add_transportSupplyDemand = endpoint('add_transportSupplyDemand', {
 export const edit_transportSupplyDemand = endpoint('edit_transportSupplyDemand', {
   method: 'PUT',
   path: `${S}/transportSupplyDemand`,
-  parts: [bodyOf<Edited<TransportListingFields>>(), fixedBody('userType', '1')],
+  parts: [bodyOf<Edited<TransportListingBody>>(), fixedBody('userType', '1')],
   overlay: true,
   reply: nothing,
 });
@@ -114,7 +108,7 @@ export const edit_transportSupplyDemand = endpoint('edit_transportSupplyDemand',
 export const add_productSupplyDemand = endpoint('add_productSupplyDemand', {
   method: 'POST',
   path: `${S}/productSupplyDemand`,
-  parts: [bodyOf<ProductListingFields & { supplyDemandType: string }>(), fixedBody('userType', '1')],
+  parts: [bodyOf<ProductListingBody>(), fixedBody('userType', '1')],
   overlay: true,
   reply: nothing,
 });
@@ -122,7 +116,7 @@ export const add_productSupplyDemand = endpoint('add_productSupplyDemand', {
 export const edit_productSupplyDemand = endpoint('edit_productSupplyDemand', {
   method: 'PUT',
   path: `${S}/productSupplyDemand`,
-  parts: [bodyOf<Edited<ProductListingFields>>(), fixedBody('userType', '1')],
+  parts: [bodyOf<Edited<ProductListingBody>>(), fixedBody('userType', '1')],
   overlay: true,
   reply: nothing,
 });

@@ -3,7 +3,7 @@ import {
   buildListingBody,
   emptyListingForm,
   kindOf,
-  LISTING_KINDS,
+  LISTING_KIND_NAMES,
   readListingForEdit,
   type ListingForm,
   type ListingKind,
@@ -278,7 +278,7 @@ const readBack = (kind: ListingKind, record: unknown) => {
 };
 
 describe('the body of each kind', () => {
-  it.each(LISTING_KINDS)('%s: every key in order, an edit adds "supplyDemandId" last', (kind) => {
+  it.each(LISTING_KIND_NAMES)('%s: every key in order, an edit adds "supplyDemandId" last', (kind) => {
     const { form } = readBack(kind, RECORDS[kind]);
     expect(Object.keys(buildListingBody(kind, form))).toEqual(EXPECTED_KEYS[kind]);
     expect(Object.keys(buildListingBody(kind, form, { supplyDemandId: 'x1' }))).toEqual([
@@ -288,7 +288,7 @@ describe('the body of each kind', () => {
     expect(Object.keys(buildListingBody(kind, emptyListingForm()))).toEqual(EXPECTED_KEYS[kind]);
   });
 
-  it.each(LISTING_KINDS)('%s: integers, texts and a list of texts as the wire expects', (kind) => {
+  it.each(LISTING_KIND_NAMES)('%s: integers, texts and a list of texts as the wire expects', (kind) => {
     const { form } = readBack(kind, RECORDS[kind]);
     const body: Record<string, unknown> = buildListingBody(kind, { ...form, place: form.place && PLACE });
     for (const [key, value] of Object.entries(body)) {
@@ -300,7 +300,7 @@ describe('the body of each kind', () => {
     expect(body.supplyDemandType).toBe(CODES[kind]);
   });
 
-  it.each(LISTING_KINDS)('%s: a record read back builds the same body, order included', (kind) => {
+  it.each(LISTING_KIND_NAMES)('%s: a record read back builds the same body, order included', (kind) => {
     const record = deepFreeze(structuredClone(RECORDS[kind]));
     const edit = readBack(kind, record);
     const body = buildListingBody(kind, deepFreeze(edit.form), edit);
@@ -357,7 +357,7 @@ describe('what a form sends', () => {
     ['typed and cleared', { remark: '' }, ''],
     ['typed', { remark: '夜间装车' }, '夜间装车'],
   ])('a remark %s is sent as %j', (_name, fields, sent) => {
-    for (const kind of LISTING_KINDS) expect(buildListingBody(kind, form(fields)).remark).toBe(sent);
+    for (const kind of LISTING_KIND_NAMES) expect(buildListingBody(kind, form(fields)).remark).toBe(sent);
   });
 
   it('an edited loads-seeking-trucks listing keeps the place read back until a new one is picked', () => {

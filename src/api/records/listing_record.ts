@@ -62,6 +62,8 @@ export type ListingBodies = {
 export type ListingBody = ListingBodies[ListingKind];
 export type ProductListingBody = SupplyBody | DemandBody;
 export type TransportListingBody = ToCarBody | ToShipBody | CarToWorkBody | ShipToWorkBody;
+/** An edit's body: the listing's id as the record held it. */
+export type Edited<B> = B & { supplyDemandId: Id };
 
 /** The operations that add and edit a family's listings. */
 export const FAMILY_OPERATIONS = {
@@ -155,7 +157,7 @@ export const LISTING_RECORD_KINDS: { readonly [K in ListingKind]: KindRecord<K> 
   ship2work: { family: 'transport', code: '3', keys: SERVICE_AREA, place: false },
 };
 
-export const LISTING_KINDS = Object.keys(LISTING_RECORD_KINDS) as ListingKind[];
+export const LISTING_KIND_NAMES = Object.keys(LISTING_RECORD_KINDS) as ListingKind[];
 
 /** Every key a kind's body may carry, in body order ("userType" is the endpoint's). */
 export function bodyKeysOf(kind: ListingKind, edit = false): string[] {
@@ -172,7 +174,7 @@ export function bodyKeysOf(kind: ListingKind, edit = false): string[] {
 
 /** The kind a family's list code names, or undefined. */
 export function kindOf(family: ListingFamily, code: unknown): ListingKind | undefined {
-  return LISTING_KINDS.find((kind) => {
+  return LISTING_KIND_NAMES.find((kind) => {
     const k = LISTING_RECORD_KINDS[kind];
     return k.family === family && k.code === textOf(code);
   });

@@ -1,8 +1,9 @@
 // The six listing kinds, in the hall's tab order: what every screen of a kind shares. The hall
 // tabs, the detail badges (and my listings and publication) read them here.
 
-/** The six listing kinds. */
-export type ListingKind = 'car2work' | 'to_ship' | 'ship2work' | 'supply' | 'demand' | 'to_car';
+import { LISTING_RECORD_KINDS, type ListingKind } from '../../api/records/listing_record';
+
+export type { ListingKind };
 
 /** The code that names a collectable listing ("1" is the shop's): page views, collects, shares, reports. */
 export type ListingKindCode = '2' | '3' | '4' | '5' | '6' | '7';
@@ -28,6 +29,12 @@ export interface ListingKindInfo {
   readonly iconSelect: string;
 }
 
+// Family and list code are the listing record's.
+const sentAs = (kind: ListingKind) => ({
+  family: LISTING_RECORD_KINDS[kind].family,
+  listCode: LISTING_RECORD_KINDS[kind].code,
+});
+
 const icons = (file: string) => ({
   icon: `images/supply_demand/${file}.png`,
   iconSelect: `images/supply_demand/${file}_select.png`,
@@ -38,8 +45,7 @@ export const LISTING_KINDS: readonly ListingKindInfo[] = [
     kind: 'car2work',
     name: '车找活',
     title: '车找活信息',
-    family: 'transport',
-    listCode: '1',
+    ...sentAs('car2work'),
     collectCode: '2',
     textColor: '#9f8cff',
     bg: '#f5f3ff',
@@ -51,8 +57,7 @@ export const LISTING_KINDS: readonly ListingKindInfo[] = [
     kind: 'to_ship',
     name: '找船',
     title: '找船信息',
-    family: 'transport',
-    listCode: '2',
+    ...sentAs('to_ship'),
     collectCode: '5',
     textColor: '#ff8175',
     bg: '#fff0ee',
@@ -64,8 +69,7 @@ export const LISTING_KINDS: readonly ListingKindInfo[] = [
     kind: 'ship2work',
     name: '船找活',
     title: '船找活信息',
-    family: 'transport',
-    listCode: '3',
+    ...sentAs('ship2work'),
     collectCode: '4',
     textColor: '#62d96b',
     bg: '#effbf0',
@@ -77,8 +81,7 @@ export const LISTING_KINDS: readonly ListingKindInfo[] = [
     kind: 'supply',
     name: '供货',
     title: '供货信息',
-    family: 'product',
-    listCode: '0',
+    ...sentAs('supply'),
     collectCode: '6',
     textColor: '#ff9a09',
     bg: '#f6f1f0',
@@ -90,8 +93,7 @@ export const LISTING_KINDS: readonly ListingKindInfo[] = [
     kind: 'demand',
     name: '求购',
     title: '求购信息',
-    family: 'product',
-    listCode: '1',
+    ...sentAs('demand'),
     collectCode: '7',
     textColor: '#4fdbdb',
     bg: '#ecfbfb',
@@ -103,8 +105,7 @@ export const LISTING_KINDS: readonly ListingKindInfo[] = [
     kind: 'to_car',
     name: '找车',
     title: '找车信息',
-    family: 'transport',
-    listCode: '0',
+    ...sentAs('to_car'),
     collectCode: '3',
     textColor: '#e667d0',
     bg: '#fcf0fa',
