@@ -10,7 +10,7 @@ import {
 import { ImageStfWidget, ImageWidget } from '../ui/image/image_widget';
 import { openPhotoPreview, openPhotoView } from '../ui/image/open_viewers';
 import { ShareWidget } from '../ui/share/share';
-import { CustomRoute } from '../navigation/custom_route';
+import { FadeRoute } from '../navigation/screen_route';
 import { pushScreen } from '../navigation/navigator';
 import { pickImage, pickVideo, readPickedFile, type ImageSource } from '../ui/image/media_pick';
 
@@ -177,7 +177,7 @@ async function recordClip(): Promise<string> {
 function VideoCase() {
   const open = (url: string | undefined) =>
     void import('../ui/video/shop_video').then(({ ShopVideo }) =>
-      pushScreen(new CustomRoute(<ShopVideo params={url === undefined ? {} : { url }} />)),
+      pushScreen(new FadeRoute(<ShopVideo params={url === undefined ? {} : { url }} />)),
     );
   return (
     <div className="ion-padding">

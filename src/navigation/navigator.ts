@@ -1,7 +1,7 @@
 import type { UseIonRouterResult } from '@ionic/react';
 import type { Location, NavigateFunction } from 'react-router-dom';
 import type { RouteDecl } from './route';
-import { routeAt } from './routes';
+import { routeAt, routes } from './routes';
 import type { ScreenRoute } from './screen_route';
 
 /** What a route's history entry carries. */
@@ -46,6 +46,8 @@ let awaitingRoot = false;
 let chain: Promise<void> = Promise.resolve();
 // Resolves when the router reports the location of the navigation just made.
 let landed: (() => void) | null = null;
+// The history entry on screen, named as `RouteFrame` names it: a screen's close acts only while it is this.
+let shownEntry: string | null = null;
 const stack: Pending[] = [];
 const layers: { route: ScreenRoute; resolve: (value: unknown) => void }[] = [];
 const layerListeners = new Set<() => void>();
@@ -178,10 +180,34 @@ export function goBack(result?: unknown): void {
     closeLayer(layer.route, result);
     return;
   }
+  backFromRoute(result);
+}
+
+function backFromRoute(result: unknown): void {
   const top = stack.pop();
   top?.resolve(result);
   if (bridge?.router.canGoBack()) bridge.router.goBack();
   else if (top) window.history.back();
+  // Opened straight from an address: nothing beneath, so back lands on the tabs.
+  else resetToPath(routes.nav.path);
+}
+
+/** The id of the history entry on screen (its opening's id, else the router's key). */
+export function shownEntryId(): string | null {
+  return shownEntry;
+}
+
+/**
+ * Closes the named route opened in this entry, with the screen objects pushed over it. Does nothing once
+ * the user has left that entry (gone back, a reset, another screen opened over it): a late reply must
+ * never close the screen the user is looking at.
+ */
+export function closeEntry(id: string, result?: unknown): void {
+  if (id !== shownEntry || !bridge) return;
+  const top = stack.at(-1);
+  if (top && top.id !== id) return;
+  closeAllLayers();
+  backFromRoute(result);
 }
 
 /** Shows a screen object in its route over the current screen; completes with its result. */
@@ -190,6 +216,30 @@ export function pushScreen<Result>(route: ScreenRoute<Result>): Promise<Result |
     layers.push({ route, resolve: resolve as (v: unknown) => void });
     notifyLayers();
   });
+}
+
+/**
+ * Pushes a screen object whose chunk is still loading. A reset while it loads opens nothing (the opener
+ * gets undefined), as with named routes.
+ */
+export async function pushScreenWhenLoaded<Result>(
+  load: () => Promise<ScreenRoute<Result>>,
+): Promise<Result | undefined> {
+  const opened = epoch;
+  let route: ScreenRoute<Result>;
+  try {
+    route = await load();
+  } catch (e: unknown) {
+    console.log('screen failed to load', e);
+    return undefined;
+  }
+  if (opened !== epoch) return undefined;
+  return pushScreen(route);
+}
+
+/** Whether the screen object is still shown (not closed, not swept away by a reset). */
+export function isLayerOpen(route: ScreenRoute): boolean {
+  return layers.some((l) => l.route === route);
 }
 
 export function closeLayer(route: ScreenRoute, result?: unknown): void {
@@ -220,6 +270,7 @@ export function subscribeLayers(listener: () => void): () => void {
 export function onLocation(location: Location, action: 'POP' | 'PUSH' | 'REPLACE'): void {
   landed?.();
   const state = (location.state ?? null) as EntryState | null;
+  shownEntry = typeof state?.id === 'string' ? state.id : location.key;
   if (action === 'REPLACE' && awaitingRoot) {
     awaitingRoot = false;
     rootKey = location.key;
@@ -254,6 +305,7 @@ export function resetNavigatorForTest(): void {
   rootPath = '/';
   chain = Promise.resolve();
   landed = null;
+  shownEntry = null;
   stack.splice(0);
   layers.splice(0);
 }

@@ -21,6 +21,28 @@ export class PageRoute<Result = unknown> implements ScreenRoute<Result> {
   constructor(readonly screen: ReactElement) {}
 }
 
+/** A full-screen route that fades its screen in over 500 ms and out over 300 ms. */
+export class FadeRoute<Result = unknown> implements ScreenRoute<Result> {
+  readonly kind = 'fade';
+  readonly enterMs = 500;
+  readonly leaveMs = 300;
+  constructor(readonly screen: ReactElement) {}
+}
+
+/** A pop-up over the current screen, which stays visible beneath it. */
+export class PopRoute<Result = unknown> implements ScreenRoute<Result> {
+  readonly kind = 'pop';
+  readonly enterMs: number;
+  readonly leaveMs: number;
+  constructor(
+    readonly duration: number,
+    readonly screen: ReactElement,
+  ) {
+    this.enterMs = duration;
+    this.leaveMs = duration;
+  }
+}
+
 /** An Ionic overlay shown inside the app's one tree; it closes with its result once dismissed. */
 export class OverlayRoute<Result = unknown> implements ScreenRoute<Result> {
   readonly kind = 'overlay';

@@ -1,19 +1,30 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useRouteClose } from './screen_layers';
+import { useRouteClose } from '../navigation/screen_close';
+
+export interface BackBarProps {
+  title: string;
+  /** The screen's own actions at the right. */
+  end?: ReactNode;
+  /** What the arrow does instead of closing the screen (the web page steps back inside its page). */
+  onBack?: () => void;
+  /** The arrow's name when it does something else than closing. */
+  backLabel?: string;
+  backTestId?: string;
+}
 
 /**
- * The app bar of a pushed screen: a centred title, a back chevron that closes the screen without a
+ * The app bar of every pushed screen: a centred title, a back chevron that closes the screen without a
  * result, and the screen's own actions at the right.
  */
-export function BackBar({ title, end }: { title: string; end?: ReactNode }) {
+export function BackBar({ title, end, onBack, backLabel = '返回', backTestId }: BackBarProps) {
   const close = useRouteClose();
   return (
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton aria-label="返回" onClick={() => close()}>
+          <IonButton aria-label={backLabel} data-testid={backTestId} onClick={() => (onBack ?? close)()}>
             <IonIcon slot="icon-only" icon={chevronBack} />
           </IonButton>
         </IonButtons>

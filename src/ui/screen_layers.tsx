@@ -1,16 +1,8 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { ScreenErrorBoundary } from './error_page';
-import { useBackButton } from '../navigation/back_button';
-import { closeLayer, goBack, screenLayers, subscribeLayers } from '../navigation/navigator';
+import { screenLayers, subscribeLayers } from '../navigation/navigator';
+import { LayerCloseScope, useLayer } from '../navigation/screen_close';
 import type { ScreenRoute } from '../navigation/screen_route';
-
-type Close<Result = unknown> = (result?: Result) => void;
-const LayerContext = createContext<Close | null>(null);
-
-/** Closes the screen the caller sits in with its result: its pushed layer, or else the top named route. */
-export function useRouteClose<Result = unknown>(): Close<Result> {
-  return useContext(LayerContext) ?? goBack;
-}
 
 let layerVersion = 0;
 const subscribe = (listener: () => void) =>
@@ -20,36 +12,15 @@ const subscribe = (listener: () => void) =>
   });
 
 function Layer({ route, top }: { route: ScreenRoute; top: boolean }) {
-  const [phase, setPhase] = useState<'enter' | 'shown' | 'leave'>('enter');
-  const [result, setResult] = useState<{ value: unknown } | null>(null);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setPhase('shown'));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  useEffect(() => {
-    if (!result) return;
-    const timer = setTimeout(() => closeLayer(route, result.value), route.leaveMs);
-    return () => clearTimeout(timer);
-  }, [result, route]);
-
-  const close: Close = (value) => {
-    if (result) return;
-    setPhase('leave');
-    setResult({ value });
-  };
-  useBackButton(100, () => close(), top && route.kind !== 'overlay');
-
+  const { phase, close } = useLayer(route, top);
+  const screen = (
+    <LayerCloseScope close={close}>
+      <ScreenErrorBoundary>{route.screen}</ScreenErrorBoundary>
+    </LayerCloseScope>
+  );
   // An Ionic overlay animates, answers the back button and dismisses itself. It closes once dismissed,
   // a task later: unmounting it within its own dismiss event breaks the DOM it is still tidying.
-  if (route.kind === 'overlay') {
-    return (
-      <LayerContext.Provider value={close}>
-        <ScreenErrorBoundary>{route.screen}</ScreenErrorBoundary>
-      </LayerContext.Provider>
-    );
-  }
+  if (route.kind === 'overlay') return screen;
   const ms = phase === 'leave' ? route.leaveMs : route.enterMs;
   return (
     <div
@@ -57,9 +28,7 @@ function Layer({ route, top }: { route: ScreenRoute; top: boolean }) {
       style={{ transitionDuration: `${ms}ms` }}
       data-testid={`layer-${route.kind}`}
     >
-      <LayerContext.Provider value={close}>
-        <ScreenErrorBoundary>{route.screen}</ScreenErrorBoundary>
-      </LayerContext.Provider>
+      {screen}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The supply and demand hall: the six kind tabs over the selected kind's filter page.
 import { useState, type CSSProperties } from 'react';
-import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { BackBar } from '../../ui/back_bar';
 import { asset } from '../../ui/image/image_widget';
 import { scaleFont, scaleHeight, scaleWidth } from '../../ui/screen_scale';
 import { HALL_TABS, type HallTab } from './hall_tabs';
@@ -42,14 +43,7 @@ export function SupplyDemandListIndexPage() {
 
   return (
     <IonPage className="hall-page" style={units}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/nav" text="" aria-label="返回" />
-          </IonButtons>
-          <IonTitle>供需大厅</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title="供需大厅" />
       <div className="hall-body">
         <div className="hall-strip" role="tablist" aria-label="信息类型" data-testid="hall-kinds">
           {HALL_TABS.map((t, i) => (

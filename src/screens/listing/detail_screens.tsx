@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import type { DetailProps } from './detail_props';
 import type { ListingKindCode } from './listing_kinds';
+import type { ListingDetailProps } from './open_detail';
 import { CarToWorkDetail } from './car_to_work_detail';
 import { DemandDetail } from './demand_detail';
 import { ShipToWorkDetail } from './ship_to_work_detail';
@@ -20,6 +21,8 @@ const SCREENS: Record<ListingKindCode, ComponentType<DetailProps>> = {
   '7': DemandDetail,
 };
 
-export function detailScreenOf(code: ListingKindCode): ComponentType<DetailProps> {
-  return SCREENS[code];
+/** The pushed detail screen: the kind's own screen for the listing. */
+export function ListingDetailScreen({ kindCode, supplyDemandId }: ListingDetailProps) {
+  const Screen = SCREENS[kindCode];
+  return <Screen supplyDemandId={supplyDemandId} />;
 }

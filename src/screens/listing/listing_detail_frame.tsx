@@ -7,14 +7,14 @@ import { api } from '../../api/api';
 import type { Id } from '../../api/endpoint';
 import { PLACEHOLDER_LISTING, type ListingDetail } from '../../api/records/listing_detail';
 import { failed, showFailure, withData, type ResultData } from '../../api/result_data';
-import { CustomRoute } from '../../navigation/custom_route';
+import { FadeRoute } from '../../navigation/screen_route';
 import { pushScreen } from '../../navigation/navigator';
 import { callPhone, jumpGDMap } from '../../services/url_launcher';
 import { toAMap } from '../../platform/location/position_translation';
 import { useCollectAndHistoryAction } from '../../ui/collect/use_collect_and_history_action';
 import { useRecord } from '../../ui/data';
 import { asset, ImageStfWidget, ImageWidget } from '../../ui/image/image_widget';
-import { useRouteClose } from '../../ui/screen_layers';
+import { useRouteClose } from '../../navigation/screen_close';
 import { scaleFont, scaleWidth } from '../../ui/screen_scale';
 import { ShareWidget } from '../../ui/share/share';
 import { ShopVideo } from '../../ui/video/shop_video';
@@ -87,7 +87,7 @@ export function ListingDetailFrame({ kind, supplyDemandId }: ListingDetailFrameP
 
   const play = () => {
     if (!video) return;
-    void pushScreen(new CustomRoute(<ShopVideo params={{ url: record.videoUrl ?? '' }} />));
+    void pushScreen(new FadeRoute(<ShopVideo params={{ url: record.videoUrl ?? '' }} />));
   };
 
   return (

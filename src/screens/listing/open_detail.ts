@@ -1,12 +1,20 @@
 // The one way other screens open a listing's detail: by its kind code and its "supplyDemandId".
 // The detail screens (and the carousel they bring) load in a chunk of their own on first use.
-import { createElement } from 'react';
 import type { Id } from '../../api/endpoint';
-import { pushScreen } from '../../navigation/navigator';
-import { PageRoute } from '../../navigation/screen_route';
-import { isListingKindCode } from './listing_kinds';
+import { pushedScreen } from '../../navigation/pushed_screen';
+import { isListingKindCode, type ListingKindCode } from './listing_kinds';
 
 export const loadDetailScreens = () => import('./detail_screens');
+
+export interface ListingDetailProps {
+  kindCode: ListingKindCode;
+  supplyDemandId: Id;
+}
+
+/** The detail screen of every kind, in the detail chunk. */
+export const listingDetailScreen = pushedScreen<ListingDetailProps>({
+  load: () => loadDetailScreens().then((m) => m.ListingDetailScreen),
+});
 
 /**
  * Pushes the detail screen of the kind with the listing's id. Resolves when the screen closes; the
@@ -17,7 +25,5 @@ export async function openListingDetail(kindCode: string, supplyDemandId: Id): P
     console.log('openListingDetail: unknown kind code', kindCode);
     return;
   }
-  const { detailScreenOf } = await loadDetailScreens();
-  const Screen = detailScreenOf(kindCode);
-  await pushScreen(new PageRoute(createElement(Screen, { supplyDemandId })));
+  await listingDetailScreen.open({ kindCode, supplyDemandId });
 }

@@ -1,20 +1,12 @@
 // The report form of a listing: a short reason, sent as a complaint naming the listing by its id,
 // title and kind code.
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonTextarea } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { api } from '../../api/api';
 import type { ListingDetail } from '../../api/records/listing_detail';
 import { mustHold, useForm } from '../../ui/form';
-import { useRouteClose } from '../../ui/screen_layers';
+import { pushedScreen } from '../../navigation/pushed_screen';
+import { BackBar } from '../../ui/back_bar';
 import { scaleFont, scaleWidth } from '../../ui/screen_scale';
 import { showToast } from '../../ui/toast';
 import './report_page.css';
@@ -32,8 +24,11 @@ interface ReportFields {
   content: string;
 }
 
+/** The report form, pushed over the listing's detail. */
+export const reportScreen = pushedScreen<ReportPageProps>({ screen: ReportPage });
+
 export function ReportPage({ type, info }: ReportPageProps) {
-  const close = useRouteClose();
+  const close = reportScreen.useClose();
   const form = useForm<ReportFields>({
     initial: { content: '' },
     // Only an empty reason is refused: spaces are a reason as typed.
@@ -51,18 +46,7 @@ export function ReportPage({ type, info }: ReportPageProps) {
 
   return (
     <IonPage className="plom-report" style={units} data-testid="report-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <button type="button" className="plom-report-back" aria-label="返回" onClick={() => close()}>
-              <svg viewBox="0 0 24 24" aria-hidden="true">
-                <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-              </svg>
-            </button>
-          </IonButtons>
-          <IonTitle>举报</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title="举报" />
       <IonContent className="plom-report-content">
         <div className="plom-report-card">
           <IonTextarea

@@ -1,7 +1,5 @@
 import type { ListingDetail } from '../../api/records/listing_detail';
-import { pushScreen } from '../../navigation/navigator';
-import { PageRoute } from '../../navigation/screen_route';
-import { ReportPage } from './report_page';
+import { reportScreen } from './report_page';
 
 export interface ReportWidgetProps {
   /** The kind code, sent as the complaint's "supplyDemandType". */
@@ -15,7 +13,7 @@ export interface ReportWidgetProps {
 export function ReportWidget({ type, info, ready }: ReportWidgetProps) {
   const open = () => {
     if (!ready) return;
-    void pushScreen(new PageRoute(<ReportPage type={type} info={info} />));
+    void reportScreen.open({ type, info });
   };
   return (
     <section className="plom-detail-card plom-detail-report">

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonTextarea } from '@ionic/react';
 import { api } from '../../api/api';
-import { goBack } from '../../navigation/navigator';
+import { routes } from '../../navigation/routes';
+import { useRouteClose } from '../../navigation/screen_close';
 import { FormSubmit, mustHold, useForm } from '../../ui/form';
 import { showToast } from '../../ui/toast';
 import { deviceInfoText } from './device_text';
@@ -18,6 +19,8 @@ const checks = [mustHold<Message>((v) => v.content !== '', '请输入内容')];
 
 /** A written message to the operators, sent with a description of the phone. */
 export function LiuyanPage() {
+  // Closes this form only: after a back during the send, "联系客服" stays.
+  const close = useRouteClose(routes.mineRelationLiuyan);
   const form = useForm<Message>({
     initial: { content: '' },
     checks,
@@ -25,7 +28,7 @@ export function LiuyanPage() {
       const r = await api.nav_mine_feedback(v.content, await deviceInfoText());
       if (r.success) {
         showToast('留言成功');
-        goBack();
+        close();
       }
       return r;
     },

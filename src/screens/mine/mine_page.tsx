@@ -6,7 +6,7 @@ import { userProfile, useUserProfile } from '../../session/user_profile';
 import { asset, ImageWidget } from '../../ui/image/image_widget';
 import { showToast } from '../../ui/toast';
 import { openMyListings, openRecharge } from './pushed_pages';
-import { openShareWindow } from './share_window_page';
+import { shareWindow } from './share_window_page';
 import { useMineState } from './use_mine_state';
 import { isVerified, verificationText } from './verification';
 import './mine.css';
@@ -106,7 +106,7 @@ export function MinePage() {
         <Row
           icon="images/my/l4.png"
           label="把Qelt推荐给朋友"
-          onClick={() => void openShareWindow(shareContent)}
+          onClick={() => void shareWindow.open({ content: shareContent })}
         />
       </div>
     </IonContent>

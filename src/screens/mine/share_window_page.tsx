@@ -1,6 +1,5 @@
-import { pushScreen } from '../../navigation/navigator';
-import { PopRoute } from '../../navigation/pop_route';
-import { useRouteClose } from '../../ui/screen_layers';
+import { pushedScreen } from '../../navigation/pushed_screen';
+import { PopRoute } from '../../navigation/screen_route';
 import { asset } from '../../ui/image/image_widget';
 import { shareTextToWeChat, type WeChatScene } from '../../services/wechat';
 import './mine.css';
@@ -10,9 +9,15 @@ const TARGETS: { scene: WeChatScene; icon: string; label: string }[] = [
   { scene: 'timeline', icon: 'images/my/pyq.png', label: '微信朋友圈' },
 ];
 
+/** The share window over the current screen, with the text to share. */
+export const shareWindow = pushedScreen<{ content: string }>({
+  screen: ShareWindowPage,
+  route: (screen) => new PopRoute(300, screen),
+});
+
 /** Recommends the app on WeChat; only the close icon (or the system back) closes it, never a share. */
 export function ShareWindowPage({ content }: { content: string }) {
-  const close = useRouteClose();
+  const close = shareWindow.useClose();
   return (
     <div className="mine-pop" data-testid="share-window">
       <div className="mine-pop-card mine-share-card">
@@ -36,9 +41,4 @@ export function ShareWindowPage({ content }: { content: string }) {
       </button>
     </div>
   );
-}
-
-/** Opens the share window over the current screen with the text to share. */
-export function openShareWindow(content: string): Promise<unknown> {
-  return pushScreen(new PopRoute(300, <ShareWindowPage content={content} />));
 }

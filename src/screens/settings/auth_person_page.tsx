@@ -1,9 +1,9 @@
 import { api } from '../../api/api';
 import { userProfile } from '../../session/user_profile';
 import { FormSubmit, mustHold, useForm } from '../../ui/form';
-import { useRouteClose } from '../../ui/screen_layers';
+import { useRouteClose } from '../../navigation/screen_close';
 import { showToast } from '../../ui/toast';
-import { FieldRow, SettingsScreen, useStillOpen } from './settings_widgets';
+import { FieldRow, SettingsScreen } from './settings_widgets';
 
 interface Person {
   name: string;
@@ -16,7 +16,6 @@ const checks = [mustHold<Person>((v) => v.name !== '' && v.idcard !== '', '请�
 /** Personal verification: name and ID card number. Opened afresh it is always empty. */
 export function AuthPersonPage() {
   const close = useRouteClose();
-  const stillOpen = useStillOpen();
   const form = useForm<Person>({
     initial: { name: '', idcard: '' },
     checks,
@@ -24,7 +23,7 @@ export function AuthPersonPage() {
       const r = await api.nav_mine_auth_person({ name, idcard });
       if (r.success) {
         showToast('认证成功');
-        if (stillOpen()) close();
+        close();
         // Also when the user left before the answer: the back-end has verified the buyer, and the
         // personal centre's gate reads this flag.
         userProfile.setUserInfo('personalAuthenticate', '1');

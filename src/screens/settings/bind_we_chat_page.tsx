@@ -4,10 +4,10 @@ import { showFailure } from '../../api/result_data';
 import { authorizeWeChat, type WeChatAuthAnswer } from '../../services/wechat';
 import { userProfile } from '../../session/user_profile';
 import { FormSubmit, mustHold, useForm } from '../../ui/form';
-import { useRouteClose } from '../../ui/screen_layers';
+import { useRouteClose } from '../../navigation/screen_close';
 import { showToast } from '../../ui/toast';
 import { useSmsCountdown } from '../../ui/use_sms_countdown';
-import { CodeButton, FieldRow, PhoneNotice, SettingsScreen, useStillOpen } from './settings_widgets';
+import { CodeButton, FieldRow, PhoneNotice, SettingsScreen } from './settings_widgets';
 import { useLatest } from '../../navigation/use_latest';
 
 interface Binding {
@@ -41,7 +41,6 @@ function askWeChat(onRequest: (cancel: () => void) => void): Promise<WeChatAuthA
  */
 export function BindWeChatPage({ phone }: { phone: string }) {
   const close = useRouteClose();
-  const stillOpen = useStillOpen();
   const cancelWaiting = useRef<(() => void) | null>(null);
   useEffect(() => () => cancelWaiting.current?.(), []);
 
@@ -62,7 +61,7 @@ export function BindWeChatPage({ phone }: { phone: string }) {
       if (r.success) {
         showToast('绑定成功');
         userProfile.setUserInfo('bindWeChat', '1');
-        if (stillOpen()) close();
+        close();
       }
       return r;
     },

@@ -3,16 +3,15 @@ import { api } from '../../api/api';
 import { showFailure } from '../../api/result_data';
 import { userProfile } from '../../session/user_profile';
 import { FormSubmit, useForm } from '../../ui/form';
-import { useRouteClose } from '../../ui/screen_layers';
+import { useRouteClose } from '../../navigation/screen_close';
 import { showToast } from '../../ui/toast';
 import { useSmsCountdown } from '../../ui/use_sms_countdown';
 import { passwordChecks, type PasswordChange } from './password_rule';
-import { CodeButton, FieldRow, PhoneNotice, SettingsScreen, useStillOpen } from './settings_widgets';
+import { CodeButton, FieldRow, PhoneNotice, SettingsScreen } from './settings_widgets';
 
 /** Sets a new login password after an SMS code to the account's phone; the session stays. */
 export function EditPasswordPage() {
   const close = useRouteClose();
-  const stillOpen = useStillOpen();
   // Read once when the form opens.
   const [phone] = useState(() => userProfile.userInfo.userPhone);
   const form = useForm<PasswordChange>({
@@ -22,7 +21,7 @@ export function EditPasswordPage() {
       const r = await api.nav_mine_editPassword({ phone, code, password });
       if (r.success) {
         showToast('修改成功');
-        if (stillOpen()) close();
+        close();
       }
       return r;
     },

@@ -1,9 +1,9 @@
 import { api } from '../../api/api';
 import { userProfile } from '../../session/user_profile';
 import { FormSubmit, useForm } from '../../ui/form';
-import { useRouteClose } from '../../ui/screen_layers';
+import { useRouteClose } from '../../navigation/screen_close';
 import { showToast } from '../../ui/toast';
-import { FieldRow, SettingsScreen, useStillOpen } from './settings_widgets';
+import { FieldRow, SettingsScreen } from './settings_widgets';
 
 interface Nickname {
   nickName: string;
@@ -12,7 +12,6 @@ interface Nickname {
 /** Changes the display name; the name is sent as typed, the empty one included. */
 export function NickNamePage() {
   const close = useRouteClose();
-  const stillOpen = useStillOpen();
   const form = useForm<Nickname>({
     initial: () => ({ nickName: userProfile.userInfo.nickName }),
     submit: async ({ nickName }) => {
@@ -20,7 +19,7 @@ export function NickNamePage() {
       if (r.success) {
         userProfile.setUserInfo('nickName', nickName);
         showToast('修改成功');
-        if (stillOpen()) close();
+        close();
       }
       return r;
     },

@@ -1,5 +1,5 @@
 import { IonContent, IonInput, IonPage } from '@ionic/react';
-import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref, type TouchEvent } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, type TouchEvent } from 'react';
 import { BackBar } from '../../ui/back_bar';
 import type { InputProps } from '../../ui/form';
 import { scaleFont, scaleWidth } from '../../ui/screen_scale';
@@ -138,19 +138,4 @@ export function PhoneNotice({ phone }: { phone: string }) {
       平台将向您的手机号<span className="settings-primary">{phone}</span>发送短信验证码
     </p>
   );
-}
-
-/**
- * Whether the screen is still open. A reply that arrives after it closed must not close anything:
- * closing then would take away the screen the user went back to.
- */
-export function useStillOpen(): () => boolean {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return () => open.current;
 }

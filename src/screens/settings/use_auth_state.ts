@@ -5,10 +5,9 @@ import type { CompanyVerification } from '../../api/queries';
 import { userProfile } from '../../session/user_profile';
 import { useForm, type FieldErrors } from '../../ui/form';
 import { usePictureSlots } from '../../ui/picture_slots';
-import { useRouteClose } from '../../ui/screen_layers';
+import { useRouteClose } from '../../navigation/screen_close';
 import { showToast } from '../../ui/toast';
 import { useSmsCountdown } from '../../ui/use_sms_countdown';
-import { useStillOpen } from './settings_widgets';
 
 export interface CompanyForm {
   businessName: string;
@@ -103,7 +102,6 @@ export function companyRequest(v: Readonly<CompanyForm>): CompanyVerification {
 /** The company verification form: its fields, the licence upload, the code button and the submit. */
 export function useAuthState() {
   const close = useRouteClose();
-  const stillOpen = useStillOpen();
   // The licence photo is one slot; its address is the form's "businessImg".
   const licence = usePictureSlots({
     max: 1,
@@ -131,7 +129,7 @@ export function useAuthState() {
       showToast('认证成功');
       // Also when the user left before the answer: the back-end took the verification.
       userProfile.setUserInfo('companyAuthenticate', '1');
-      if (stillOpen()) close();
+      close();
       return r;
     },
   });

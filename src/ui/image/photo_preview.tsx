@@ -4,7 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { useRouteClose } from '../screen_layers';
+import { useRouteClose } from '../../navigation/screen_close';
 import { ViewerCloseButton } from './viewer_close_button';
 import './viewer.css';
 

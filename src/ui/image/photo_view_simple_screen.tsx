@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { useRouteClose } from '../screen_layers';
+import { useRouteClose } from '../../navigation/screen_close';
 import { ViewerCloseButton } from './viewer_close_button';
 import './viewer.css';
 

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { pushScreen } from '../../navigation/navigator';
 import { OverlayRoute } from '../../navigation/screen_route';
-import { useRouteClose } from '../screen_layers';
+import { useRouteClose } from '../../navigation/screen_close';
 import './picker_sheet.css';
 
 export interface SheetControls<T> {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import { useRouteClose } from '../screen_layers';
+import { useRouteClose } from '../../navigation/screen_close';
 import { VideoPlay, VideoPlayerController } from './video_player';
 import { text, type JsonMap } from '../../api/records/read';
 import './shop_video.css';
 
 /**
- * The full-screen video of a listing or shop, opened with {"url"} in a `CustomRoute`. An absent or
+ * The full-screen video of a listing or shop, opened with {"url"} in a `FadeRoute`. An absent or
  * empty address shows the player's error text.
  */
 export function ShopVideo({ params }: { params: JsonMap }) {

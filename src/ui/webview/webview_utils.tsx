@@ -1,22 +1,13 @@
-import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
-import { chevronBack } from 'ionicons/icons';
 import { useBackButton } from '../../navigation/back_button';
-import { goBack } from '../../navigation/navigator';
 import { routes } from '../../navigation/routes';
+import { useRouteClose } from '../../navigation/screen_close';
+import { BackBar } from '../back_bar';
 import { classifyAddress, currentAddressRules, pageOriginAllowed } from './web_address';
 import { IframeWebFrame, type WebViewController } from './web_frame';
 import './webview.css';
@@ -105,38 +96,24 @@ function WebviewPageBody({ url, title }: WebviewPageProps) {
     }
   };
 
-  // The arrow and the system back close the screen even when the page has history of its own.
+  const close = useRouteClose(routes.webview);
+  // The arrow and the system back close the screen even when the page has history of its own: one step
+  // back over the page's entries and the screen's.
   const closeScreen = () => {
-    if (!frame.current?.leaveOverHistory()) goBack();
+    if (!frame.current?.leaveOverHistory()) close();
   };
   // Answers only while this screen is the one shown.
   useBackButton(10, closeScreen, created);
-  const arrowPressed = (e: MouseEvent<HTMLIonButtonsElement>) => {
-    if (canGoBack || !frame.current?.leaveOverHistory()) return;
-    // Stepped back over the page's history already; the arrow's own back would land inside the page.
-    e.stopPropagation();
-  };
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start" onClickCapture={arrowPressed}>
-            {canGoBack ? (
-              <IonButton
-                onClick={() => void chevronPressed()}
-                aria-label="返回上一页"
-                data-testid="webview-chevron"
-              >
-                <IonIcon icon={chevronBack} style={{ fontSize: 35 }} />
-              </IonButton>
-            ) : (
-              <IonBackButton defaultHref={routes.nav.path} text="" aria-label="返回" />
-            )}
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {/* Inside a page with history the arrow steps back in the page; else it closes the screen. */}
+      <BackBar
+        title={title}
+        {...(canGoBack
+          ? { onBack: () => void chevronPressed(), backLabel: '返回上一页', backTestId: 'webview-chevron' }
+          : { onBack: closeScreen })}
+      />
       <IonContent scrollY={false} className="plom-webview-content">
         {address.kind === 'inside' ? (
           <IframeWebFrame
