@@ -506,6 +506,27 @@ test.describe('contact and feedback', () => {
     expect(sent?.query).toMatchObject({ content: '  ', deviceInfo: '{"device":""}' });
   });
 
+  test('sent, then back before the reply: the success closes only the form, "联系客服" stays', async ({
+    page,
+    request,
+  }) => {
+    const field = await openFeedback(page, request);
+    await field.fill('请尽快回复');
+    // The reply is held back; the request is recorded once it is answered.
+    await control(request).fail({ path: FEEDBACK, delayMs: 1500 });
+    await page.getByRole('button', { name: '提交留言' }).click();
+    // The loading overlay covers the arrow while the form is sent: the user goes back with the system back.
+    await page.goBack();
+    await expect(screenTitle(page, '联系客服')).toBeVisible();
+    expect(await toastTexts(page)).not.toContain('留言成功');
+    await expect.poll(() => toastTexts(page), { timeout: 5000 }).toContain('留言成功');
+    expect(await requestsTo(request, FEEDBACK)).toHaveLength(1);
+    // Give a wrong close the time to land: the screen beneath must stay.
+    await page.waitForTimeout(800);
+    await expect(screenTitle(page, '联系客服')).toBeVisible();
+    await expect(page).toHaveURL(/\/nav\/mine\/relation$/);
+  });
+
   test('a failed send keeps the text', async ({ page, request }) => {
     const field = await openFeedback(page, request);
     await field.fill('希望增加发票功能');

@@ -47,7 +47,7 @@ test.describe('in-app web page', () => {
   }) => {
     await openWebPage(page, '平台服务协议', `${PAGES}/first.html`);
     const screen = webPage(page);
-    await expect(screen.locator('ion-back-button')).toBeVisible();
+    await expect(screen.getByRole('button', { name: '返回', exact: true })).toBeVisible();
     await expect(page.getByTestId('webview-chevron')).toHaveCount(0);
     await expect(frame(page).getByText('first page')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/webview.png' });
@@ -106,13 +106,13 @@ test.describe('in-app web page', () => {
     await expect(frame(page).getByText('second page')).toBeVisible();
     const chevron = page.getByTestId('webview-chevron');
     await expect(chevron).toBeVisible();
-    await expect(webPage(page).locator('ion-back-button')).toHaveCount(0);
+    await expect(webPage(page).getByRole('button', { name: '返回', exact: true })).toHaveCount(0);
 
     await frame(page).locator('#field').focus();
     await chevron.click();
     await expect(frame(page).getByText('first page')).toBeVisible();
     await expect(chevron).toHaveCount(0);
-    await expect(webPage(page).locator('ion-back-button')).toBeVisible();
+    await expect(webPage(page).getByRole('button', { name: '返回', exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/public\/webview$/);
 
     await frame(page).locator('#next').click();
@@ -167,7 +167,10 @@ test.describe('agreement pages of the login screen', () => {
       .filter({ has: page.locator('ion-title', { hasText: title }) });
 
   const closers: [string, (page: Page) => Promise<unknown>][] = [
-    ['its arrow', (page) => shownPage(page, '平台服务协议').locator('ion-back-button').click()],
+    [
+      'its arrow',
+      (page) => shownPage(page, '平台服务协议').getByRole('button', { name: '返回', exact: true }).click(),
+    ],
     ['the system back', pressSystemBack],
   ];
   for (const [what, close] of closers) {
@@ -187,7 +190,7 @@ test.describe('agreement pages of the login screen', () => {
       await expect(second).toHaveCSS('opacity', '1');
       await expect(second.frameLocator('iframe').getByText('我们重视您的个人信息保护')).toBeVisible();
       // A first page: the usual arrow, no chevron into the history of the page before.
-      await expect(second.locator('ion-back-button')).toBeVisible();
+      await expect(second.getByRole('button', { name: '返回', exact: true })).toBeVisible();
       await expect(second.getByTestId('webview-chevron')).toHaveCount(0);
       await page.screenshot({ path: 'test-results/screens/webview-second-agreement.png' });
     });

@@ -9,6 +9,7 @@ import { componentCases } from './component_cases';
 import { kitCases } from './kit_cases';
 import { listingCases } from './listing_cases';
 import { publishCases } from './publish_cases';
+import { pushedCases } from './pushed_cases';
 
 function Throws(): never {
   throw new Error('harness: a screen that fails to render');
@@ -34,4 +35,5 @@ export const harnessCases: Record<string, ComponentType> = {
   ...kitCases,
   ...listingCases,
   ...publishCases,
+  ...pushedCases,
 };

@@ -4,6 +4,7 @@ import type { Location } from 'react-router-dom';
 import {
   attachRouter,
   bindScreens,
+  closeEntry,
   goBack,
   onLocation,
   openPath,
@@ -48,6 +49,8 @@ function fakeHistory() {
     report(options?.replace ? 'REPLACE' : 'PUSH');
   };
   attachRouter(router, navigate as never);
+  // The app reports the location it starts on.
+  report('POP');
   return {
     paths: () => entries.slice(0, at + 1).map((e) => e.path),
     top: () => entries[at]!,
@@ -163,5 +166,48 @@ describe('replacing the stack', () => {
     chunks.arrive('/login');
     await settled();
     expect(history.paths()).toEqual(['/login', '/nav/mine/about']);
+  });
+});
+
+describe('a named route closing itself', () => {
+  /** Opens a route and gives its promise (with whether it has completed) and its entry's id. */
+  async function open(history: ReturnType<typeof fakeHistory>, route: typeof routes.mineRelation) {
+    const outcome: { done: boolean; value?: unknown } = { done: false };
+    const closed = openRoute(route).then((value) => Object.assign(outcome, { done: true, value }));
+    await settled();
+    return { closed, outcome, id: history.top().state!.id! };
+  }
+
+  it('closes its own screen with its result', async () => {
+    const history = fakeHistory();
+    const form = await open(history, routes.mineRelationLiuyan);
+    closeEntry(form.id, 'sent');
+    await form.closed;
+    expect(form.outcome.value).toBe('sent');
+    expect(history.paths()).toEqual(['/__harness/ok']);
+  });
+
+  it.each([
+    ['after the user went back from it', (h: ReturnType<typeof fakeHistory>) => h.back()],
+    ['while another screen covers it', () => void openRoute(routes.mineAbout)],
+  ])('does nothing %s, so the screen beneath stays', async (_, leave) => {
+    const history = fakeHistory();
+    const beneath = await open(history, routes.mineRelation);
+    const form = await open(history, routes.mineRelationLiuyan);
+    leave(history);
+    await settled();
+    const shown = history.paths();
+    closeEntry(form.id, 'late');
+    await settled();
+    expect(history.paths()).toEqual(shown);
+    expect(beneath.outcome.done).toBe(false);
+    expect(form.outcome.value).toBeUndefined();
+  });
+
+  it('opened straight from its address, with nothing beneath, it lands on the tabs', async () => {
+    const history = fakeHistory();
+    closeEntry(history.top().key);
+    await settled();
+    expect(history.paths()).toEqual(['/nav']);
   });
 });

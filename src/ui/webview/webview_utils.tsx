@@ -109,6 +109,7 @@ function WebviewPageBody({ url, title }: WebviewPageProps) {
     <>
       {/* Inside a page with history the arrow steps back in the page; else it closes the screen. */}
       <BackBar
+        key={canGoBack ? 'in-page' : 'screen'}
         title={title}
         {...(canGoBack
           ? { onBack: () => void chevronPressed(), backLabel: '返回上一页', backTestId: 'webview-chevron' }
