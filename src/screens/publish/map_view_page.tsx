@@ -6,7 +6,7 @@ import type { MapMarker, MapOptions, MapPoint } from '../../platform/map_view';
 import { userAddress } from '../../services/user_address';
 import { BackBar } from '../../ui/back_bar';
 import { MapView, reverseGeocode, type MapController } from '../../ui/map_view/map_view';
-import { useRouteClose } from '../../ui/screen_layers';
+import { useRouteClose } from '../../navigation/screen_close';
 import { scaleFont, scaleWidth } from '../../ui/screen_scale';
 import { showToast } from '../../ui/toast';
 import {
