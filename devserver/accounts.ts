@@ -5,7 +5,7 @@ import type { Rec } from './store';
 import { str } from './util';
 
 /** Stored on a user but never sent to the app. */
-const PRIVATE_FIELDS = new Set(['password', 'openId', 'accountStatus', 'checkCurrency']);
+const PRIVATE_FIELDS = new Set(['password', 'openId', 'accountStatus', 'checkCurrency', 'ordersHidden']);
 
 export function profile(user: Rec): Rec {
   return Object.fromEntries(Object.entries(user).filter(([key]) => !PRIVATE_FIELDS.has(key)));

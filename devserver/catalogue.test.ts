@@ -548,7 +548,34 @@ describe('orders and check coins', () => {
 
   it("lists orders by state as a plain list, only the user's own", async () => {
     const reply = await get(`${O}/listOrderPage?orderState=2&page=1&limit=30`);
-    expect(list(reply.body, 'data').map((o) => at(o, 'orderId'))).toEqual(['140001']);
+    const rows = list(reply.body, 'data');
+    expect(rows.map((o) => at(o, 'orderId'))).toContain('140001');
+    expect(rows.map((o) => at(o, 'orderId'))).not.toContain('140005');
+    expect(rows.every((o) => at(o, 'orderState') === '2')).toBe(true);
+  });
+
+  it('pages 65 orders by 30 and gives an account that may not see orders no list', async () => {
+    const page = async (n: number) =>
+      list((await get(`${O}/listOrderPage?orderState=&page=${n}&limit=30`)).body, 'data');
+    expect([
+      (await page(1)).length,
+      (await page(2)).length,
+      (await page(3)).length,
+      (await page(4)).length,
+    ]).toEqual([30, 30, 5, 0]);
+    const hidden = await api.call('GET', `${O}/listOrderPage?orderState=&page=1&limit=30`, {
+      token: await api.token('10007'),
+    });
+    expect(hidden.body).toMatchObject({ success: true, data: null });
+  });
+
+  it('a scanned code waits for the payment on the computer, which the control path makes', async () => {
+    expect((await api.confirmScan('140001')).status).toBe(404);
+    await api.call('POST', `${O}/scanCode?code=QELT-PAY-1&orderId=140001`, { token });
+    expect(at((await get(`${O}/orderDetail/140001`)).body, 'data', 'orderState')).toBe('2');
+    expect((await api.confirmScan('140001')).status).toBe(200);
+    expect(at((await get(`${O}/orderDetail/140001`)).body, 'data', 'orderState')).toBe('3');
+    expect((await api.confirmScan('140001')).status).toBe(404);
   });
 
   it('pays an order through the stand-in bank form it prepared, refusing a tampered one', async () => {

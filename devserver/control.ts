@@ -3,6 +3,7 @@ import { COLLECTION_NAMES, isCollectionName, type Rec } from './store';
 import type { DevState, ForcedFailure } from './state';
 import { safeDecode } from './state';
 import { isRecord, str } from './util';
+import { markPaid } from './routes/order';
 
 export interface ControlReply {
   status: number;
@@ -93,6 +94,15 @@ export function handleControl(
       if (typeof minutes !== 'number' || !Number.isFinite(minutes))
         return refused('minutes must be a number');
       return done({ token: state.tokens.issue(str(user.userId), str(user.userPhone), state.now(), minutes) });
+    }
+
+    // The company payment made on the computer for a code the app scanned.
+    case 'POST /__control/scan/confirm': {
+      const order = state.store.find('orders', input.orderId);
+      if (!order || !state.pendingScans.has(str(order.orderId)))
+        return refused('no scanned payment for orderId', 404);
+      markPaid(state, order);
+      return done();
     }
 
     case 'POST /__control/clock': {

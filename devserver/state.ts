@@ -38,6 +38,8 @@ export class DevState {
   failures: ForcedFailure[] = [];
   readonly smsCodes = new Map<string, string>();
   readonly uploads = new Map<string, StoredUpload>();
+  /** Order id → the code scanned for it: a company payment waiting to be made on the computer. */
+  readonly pendingScans = new Map<string, string>();
   /** A fixed server clock for tests whose browser clock is fixed too; null follows the real time. */
   fixedNow: number | null = null;
 
@@ -59,6 +61,7 @@ export class DevState {
     this.failures = [];
     this.smsCodes.clear();
     this.uploads.clear();
+    this.pendingScans.clear();
     this.fixedNow = null;
   }
 

@@ -81,6 +81,7 @@ export function client(root: string) {
     seed: (collection: string, records: unknown[], replace = false) =>
       control('POST', 'seed', { collection, records, replace }),
     fail: (spec: Record<string, unknown>) => control('POST', 'fail', spec),
+    confirmScan: (orderId: string) => control('POST', 'scan/confirm', { orderId }),
     requests: async (path = ''): Promise<RecordedRequest[]> =>
       list((await control('GET', `requests?path=${encodeURIComponent(path)}`)).body) as RecordedRequest[],
     token: async (userId: string, minutes?: number) =>

@@ -14,6 +14,14 @@ function myOrder(ctx: Ctx, user: Rec, orderId: string): Rec | undefined {
   return order && ownedBy(user)(order) ? order : undefined;
 }
 
+/** An order awaiting payment becomes paid; false for any other state. */
+export function markPaid(state: DevState, order: Rec): boolean {
+  if (str(order.orderState) !== '2') return false;
+  Object.assign(order, { orderState: '3', payTime: timeText(state.now()) });
+  state.pendingScans.delete(str(order.orderId));
+  return true;
+}
+
 /** The bank form's "Auth": an HMAC of its "Data", so the stand-in gateway only accepts forms we issued. */
 export function gatewayAuth(state: DevState, data: string): string {
   return createHmac('sha256', state.tokens.secret).update(data).digest('hex');
@@ -29,6 +37,8 @@ function withOrder(handle: (ctx: Ctx, order: Rec) => Envelope) {
 export const orderRoutes: Route[] = api([
   // A plain list, not a page object.
   userRoute('GET', `${O}/listOrderPage`, (ctx, user) => {
+    // An account that may not see orders yet gets no list at all.
+    if (user.ordersHidden === true) return ok(null);
     const state = q(ctx, 'orderState');
     const rows = ctx.state.store
       .where('orders', ownedBy(user))
@@ -84,6 +94,8 @@ export const orderRoutes: Route[] = api([
     withOrder((ctx, order) => {
       if (q(ctx, 'code') === '') return fail(400, '二维码无效', '二维码无效，请扫描网页上的支付码');
       if (str(order.orderState) !== '2') return fail(400, '订单不是待付款状态', '该订单不是待付款状态');
+      // The payment itself is made on the computer; the control path plays that part in tests.
+      ctx.state.pendingScans.set(str(order.orderId), q(ctx, 'code'));
       return ok(null, '扫码成功');
     }),
   ),

@@ -3,8 +3,8 @@
 import { fail, HttpReply, withStatus } from '../envelope';
 import { openRoute, type Ctx, type Route } from '../http';
 import { colourFor, solidPng } from '../png';
-import { gatewayAuth } from './order';
-import { str, timeText } from '../util';
+import { gatewayAuth, markPaid } from './order';
+import { str } from '../util';
 
 const pictures = new Map<string, Buffer>();
 
@@ -99,8 +99,7 @@ export const siteRoutes: Route[] = [
     const form = formFields(ctx);
     const orderId = gatewayOrderId(ctx, form.get('Data') ?? '', form.get('Auth') ?? '');
     const order = orderId === null ? undefined : ctx.state.store.find('orders', orderId);
-    if (!order || str(order.orderState) !== '2') return html('支付失败', '<p>订单无法支付</p>');
-    Object.assign(order, { orderState: '3', payTime: timeText(ctx.state.now()) });
+    if (!order || !markPaid(ctx.state, order)) return html('支付失败', '<p>订单无法支付</p>');
     return html('支付成功', '<p>支付成功，请返回应用</p>');
   }),
 ];

@@ -1,5 +1,5 @@
 import { endpoint, fixedQuery, inPath, inQuery, queryOf } from '../endpoint';
-import { jsonMap, listOf, nothing, pageOf, text } from '../records/reader';
+import { jsonMap, listOf, listOrNull, nothing, text } from '../records/reader';
 import { readOrder, readOrderPicture } from '../records/order';
 import type { OrderListQuery } from '../queries';
 
@@ -10,7 +10,8 @@ export const nav_order_orderlist = endpoint('nav_order_orderlist', {
   path: `${O}/listOrderPage`,
   parts: [queryOf<OrderListQuery>()],
   overlay: false,
-  reply: pageOf(readOrder),
+  // A plain list of the page's orders; null while the user may not see orders yet.
+  reply: listOrNull(readOrder),
 });
 
 export const nav_order_orderDetail = endpoint('nav_order_orderDetail', {

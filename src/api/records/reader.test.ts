@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { coded, flag, listOf, number, openRecordOf, pageOf, recordOf, text } from './reader';
+import {
+  coded,
+  flag,
+  listOf,
+  listOrNull,
+  number,
+  openRecordOf,
+  pageOf,
+  readerAccepts,
+  recordOf,
+  text,
+} from './reader';
 import { readAdvertisementReply } from './advertisement';
 import { readTransportListing } from './listing';
 import { readUserProfile } from './user_profile';
@@ -53,6 +64,19 @@ describe('readers', () => {
     [null, 'absent'],
   ])('reads the coded value %j as %j', (value, expected) => {
     expect(coded(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a list', [{ id: 'a' }, 3, { id: 'b' }], [row({ id: 'a' }), row({ id: 'b' })], true],
+    ['an empty list', [], [], true],
+    ['null', null, null, true],
+    ['absent', undefined, null, true],
+    ['a page', { content: [{ id: 'a' }] }, null, false],
+    ['a text', 'x', null, false],
+  ])('a plain list or null: %s', (_case, value, rows, accepted) => {
+    const read = listOrNull(row);
+    expect(readerAccepts(read, value)).toBe(accepted);
+    if (accepted) expect(read(value)).toEqual(rows);
   });
 
   it('an open record keeps the keys it does not name', () => {

@@ -93,6 +93,18 @@ export function pageOf<T>(row: Reader<T>): CheckedReader<Page<T>> {
   });
 }
 
+/**
+ * A plain list of records whose absence means something of its own: null for an absent or null
+ * "data", the rows (maps only) for a list; anything else is unreadable.
+ */
+export function listOrNull<T>(row: Reader<T>): CheckedReader<T[] | null> {
+  const rows = mapsOf(row);
+  const read: Reader<T[] | null> = (value) => (value === undefined || value === null ? null : rows(value));
+  return Object.assign(read, {
+    accepts: (value: unknown) => value === undefined || value === null || Array.isArray(value),
+  });
+}
+
 /** Rows of a list that keep only maps: a stray number or text in a list of records is dropped. */
 export function mapsOf<T>(row: Reader<T>): Reader<T[]> {
   return (value) => asList(value).filter(isMap).map(row);
