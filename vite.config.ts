@@ -18,7 +18,16 @@ const SETTINGS = [
   'VITE_PUSH_OPPO_APP_ID',
   'VITE_PUSH_OPPO_APP_KEY',
   'VITE_MAP_IOS_KEY',
+  'VITE_PAY_GATEWAY_HOST',
+  'VITE_SITE_URL',
 ] as const;
+
+/** Test builds talk to the development back-end of their slot: its stand-ins included. */
+const TEST_SETTINGS: Partial<Record<(typeof SETTINGS)[number], string>> = {
+  VITE_SERVICE_ROOT: `${BACKEND}/`,
+  VITE_PAY_GATEWAY_HOST: new URL(BACKEND).host,
+  VITE_SITE_URL: `${BACKEND}/`,
+};
 
 export default defineConfig(({ mode }) => {
   const env = { ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') };
@@ -27,7 +36,7 @@ export default defineConfig(({ mode }) => {
   const define: Record<string, string> = {};
   for (const key of SETTINGS) {
     const value =
-      (mode === 'test' && key === 'VITE_SERVICE_ROOT' ? `${BACKEND}/` : env[key]) ?? defaults[key] ?? '';
+      (mode === 'test' ? TEST_SETTINGS[key] : undefined) ?? env[key] ?? defaults[key] ?? '';
     define[`import.meta.env.${key}`] = JSON.stringify(value);
   }
   const problems = production ? productionSettingsProblems(env) : [];

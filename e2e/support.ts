@@ -23,6 +23,11 @@ export function control(request: APIRequestContext) {
       expect(
         (await request.post(`${BACKEND}/__control/seed`, { data: { collection, records, replace } })).ok(),
       ).toBe(true),
+    /** The company payment made on the computer for a code the app scanned. */
+    confirmScan: async (orderId: string) =>
+      expect((await request.post(`${BACKEND}/__control/scan/confirm`, { data: { orderId } })).ok()).toBe(
+        true,
+      ),
     token: async (userId: string, minutes: number): Promise<string> => {
       const res = await request.post(`${BACKEND}/__control/token`, { data: { userId, minutes } });
       return ((await res.json()) as { token: string }).token;

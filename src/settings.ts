@@ -22,4 +22,8 @@ export const Settings = {
   pushOppoAppId: setting(import.meta.env.VITE_PUSH_OPPO_APP_ID),
   pushOppoAppKey: setting(import.meta.env.VITE_PUSH_OPPO_APP_KEY),
   mapIosKey: setting(import.meta.env.VITE_MAP_IOS_KEY),
+  /** The bank's payment gateway: a host name (and port), the form always goes to its fixed path. */
+  payGatewayHost: setting(import.meta.env.VITE_PAY_GATEWAY_HOST),
+  /** The product web site, where companies pay on a computer. */
+  siteUrl: setting(import.meta.env.VITE_SITE_URL),
 } as const;

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_OPPO_APP_ID: string;
   readonly VITE_PUSH_OPPO_APP_KEY: string;
   readonly VITE_MAP_IOS_KEY: string;
+  readonly VITE_PAY_GATEWAY_HOST: string;
+  readonly VITE_SITE_URL: string;
 }
 
 interface ImportMeta {

@@ -1,4 +1,5 @@
 import { presentToast } from './presenters';
+import { asMap, asText } from './records/read';
 
 /**
  * Why a call failed:
@@ -107,4 +108,13 @@ export function showFailure(result: ResultData<unknown> | Failure): void {
   if (!failure || failure.shown) return;
   failure.shown = true;
   presentToast(failureText(failure));
+}
+
+/**
+ * The text a refusal carries in its "data" instead of its "message" (the scanned-code payment says
+ * why there); "" for any other failure and for a success.
+ */
+export function refusalDataText(result: ResultData<unknown>): string {
+  if (result.success || result.failure.kind !== 'refused') return '';
+  return asText(asMap(result.raw).data);
 }

@@ -41,6 +41,7 @@ const EidtMobilePage = lazyScreen(() => import('../screens/settings/eidt_mobile_
 const EditPasswordPage = lazyScreen(() => import('../screens/settings/edit_password_page'));
 const AuthPage = lazyScreen(() => import('../screens/settings/auth_page'));
 const AuthPersonPage = lazyScreen(() => import('../screens/settings/auth_person_page'));
+const OrdersDetailPage = lazyScreen(() => import('../screens/orders/orders_detail_page'));
 
 // Test and development builds only; the production bundle never contains it.
 const Harness = import.meta.env.MODE === 'production' ? null : lazy(() => import('../harness/harness_page'));
@@ -52,7 +53,7 @@ export const screens: Record<RouteName, ScreenSource> = {
   loginMobile: LoginPhonePage,
   loginBindMobile: BindPhonePage,
   nav: NavPage,
-  orderDetail: placeholder('订单详情'),
+  orderDetail: OrdersDetailPage,
   mineAuth: AuthPage,
   mineAuthPerson: AuthPersonPage,
   mineRelation: RelationPage,

@@ -1,6 +1,6 @@
 import { endpoint, fixedQuery, inPath, inQuery, queryOf } from '../endpoint';
-import { jsonMap, listOf, listOrNull, nothing, text } from '../records/reader';
-import { readOrder, readOrderPicture } from '../records/order';
+import { listOf, listOrNull, nothing, text } from '../records/reader';
+import { readOrder, readOrderPicture, readPayForm } from '../records/order';
 import type { OrderListQuery } from '../queries';
 
 const O = '/plom/appinterfaces/order';
@@ -64,11 +64,11 @@ export const nav_order_scanCode = endpoint('nav_order_scanCode', {
   reply: nothing,
 });
 
-/** The payment request for the bank gateway: a free-form map. */
+/** Prepares a payment at the bank gateway: the four texts of its form. */
 export const nav_order_pay = endpoint('nav_order_pay', {
   method: 'POST',
   path: `${O}/pay`,
   parts: [inQuery('orderId'), fixedQuery('goPayType', '2')],
   overlay: true,
-  reply: jsonMap,
+  reply: readPayForm,
 });

@@ -20,6 +20,20 @@ export interface OrderPicture {
 }
 export const readOrderPicture: Reader<OrderPicture> = recordOf<OrderPicture>({ picUrl: text });
 
+/** What the bank's payment form carries, as the pay request prepares it. */
+export interface PayForm {
+  thirdSysID: string;
+  txCode: string;
+  data: string;
+  auth: string;
+}
+export const readPayForm: Reader<PayForm> = recordOf<PayForm>({
+  thirdSysID: text,
+  txCode: text,
+  data: text,
+  auth: text,
+});
+
 export interface Order {
   orderId: string;
   userId: string;
