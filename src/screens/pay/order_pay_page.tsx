@@ -1,8 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { api } from '../../api/api';
 import { refusalDataText, showFailure } from '../../api/result_data';
-import { pushScreen } from '../../navigation/navigator';
-import { PageRoute } from '../../navigation/screen_route';
 import { BarcodeScanner, type ScanOptions } from '../../platform/barcode';
 import { Settings } from '../../settings';
 import { BackBar } from '../../ui/back_bar';
@@ -13,7 +11,7 @@ import { announceOrderChange } from '../orders/use_order_state';
 import { orderUnits } from '../orders/order_units';
 import { useMoneyPress } from '../orders/money_press';
 import { gatewayAddress, payFormPage } from './pay_form';
-import { PayWebview } from './pay_webview';
+import { payWebview } from './pay_webview';
 import './pay.css';
 
 export const SCANNED_TEXT = '扫码成功，支付完成请刷新订单';
@@ -41,7 +39,7 @@ async function payPerson(orderId: string): Promise<void> {
   const action = gatewayAddress(Settings.payGatewayHost, currentAddressRules().devOrigin);
   const html = payFormPage(result.data, action);
   // The client never decides that an order is paid: the server's state shows after the reloads.
-  await pushScreen(new PageRoute(<PayWebview html={html} gatewayHost={Settings.payGatewayHost} />));
+  await payWebview.open({ html, gatewayHost: Settings.payGatewayHost });
   announceOrderChange();
 }
 

@@ -1,15 +1,20 @@
 import { useEffect } from 'react';
 import { IonPage } from '@ionic/react';
 import { WebPage } from '../../platform/web_page';
-import { useRouteClose } from '../../ui/screen_layers';
+import { pushedScreen } from '../../navigation/pushed_screen';
 import { showSnackBar, TOASTER_CHANNEL } from '../../ui/webview/webview_utils';
 
 /**
  * The bank's pages over the whole screen, no bar: the form page posts itself to the gateway. The
  * screen lasts as long as the web view; whoever opened it learns only that it closed.
  */
-export function PayWebview({ html, gatewayHost }: { html: string; gatewayHost: string }) {
-  const close = useRouteClose();
+export interface PayWebviewProps {
+  html: string;
+  gatewayHost: string;
+}
+
+export function PayWebview({ html, gatewayHost }: PayWebviewProps) {
+  const close = payWebview.useClose();
   useEffect(() => {
     let live = true;
     const handles = [
@@ -38,3 +43,6 @@ export function PayWebview({ html, gatewayHost }: { html: string; gatewayHost: s
   }, []);
   return <IonPage className="pay-webview" data-testid="pay-webview" />;
 }
+
+/** Opens the bank's pages; completes when the web view has closed, however it closed. */
+export const payWebview = pushedScreen<PayWebviewProps>({ screen: PayWebview });
