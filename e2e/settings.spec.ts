@@ -453,7 +453,7 @@ test.describe('verifications', () => {
   }) => {
     const { mine, form } = await openCompany(page, request);
     const submit = form.getByRole('button', { name: '提交' });
-    const errors = form.locator('.settings-field-error');
+    const errors = form.locator('.plom-form-field-error');
 
     await submit.click();
     await expect.poll(() => toastTexts(page)).toContain('请填写所有信息');

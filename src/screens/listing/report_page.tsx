@@ -33,6 +33,8 @@ export function ReportPage({ type, info }: ReportPageProps) {
     initial: { content: '' },
     // Only an empty reason is refused: spaces are a reason as typed.
     checks: [mustHold((v) => v.content !== '', '请输入举报内容')],
+    // The page closes on success: taps while it leaves send no second report.
+    closesOnSuccess: true,
     submit: async ({ content }) => {
       const r = await api.supply_demand_supplyDemandComplaint(content, type, info.title, info.supplyDemandId);
       if (r.success) {
@@ -55,11 +57,7 @@ export function ReportPage({ type, info }: ReportPageProps) {
             placeholder={REPORT_HINT}
             rows={8}
             autoGrow
-            maxlength={REPORT_MAX_LENGTH}
-            counter
-            value={form.values.content}
-            // The limit holds for text set any way, not only for keys typed.
-            onIonInput={(e) => form.set('content', String(e.detail.value ?? '').slice(0, REPORT_MAX_LENGTH))}
+            {...form.textarea('content', REPORT_MAX_LENGTH)}
           />
         </div>
         <IonButton className="plom-report-submit" expand="block" {...form.submitProps}>

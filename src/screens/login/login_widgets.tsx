@@ -145,20 +145,6 @@ export function SubmitRow({
   );
 }
 
-/** The code button: always tappable; its look follows whether a send may start. */
-export function CodeButton({ text, canSend, onPress }: { text: string; canSend: boolean; onPress(): void }) {
-  return (
-    <button
-      type="button"
-      className={`login-code-button ${canSend ? 'is-ready' : 'is-waiting'}`}
-      data-testid="code-button"
-      onClick={onPress}
-    >
-      {text}
-    </button>
-  );
-}
-
 export function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle(): void }) {
   // One page at a time: a tap while the address is asked for or its page is open does nothing.
   const once = useSingleFlight();

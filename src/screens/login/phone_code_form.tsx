@@ -1,19 +1,9 @@
 import { clipboardOutline } from 'ionicons/icons';
-import { showToast } from '../../ui/toast';
-import { useSmsCountdown } from '../../ui/use_sms_countdown';
-import { api } from '../../api/api';
 import type { LoginToken } from '../../api/records/dictionary';
-import { showFailure, type ResultData } from '../../api/result_data';
-import { useForm } from '../../ui/form';
+import type { ResultData } from '../../api/result_data';
+import { CodeButton, useForm, useSmsCode } from '../../ui/form';
 import { handleLoginReply } from './login_action';
-import {
-  CodeButton,
-  LoginField,
-  PhoneField,
-  SubmitRow,
-  loginChecks,
-  type LoginValues,
-} from './login_widgets';
+import { LoginField, PhoneField, SubmitRow, loginChecks, type LoginValues } from './login_widgets';
 
 /** Phone, SMS code with its countdown, the login button and the agreement: the SMS login and the binding. */
 /** `login` sends the code login; null when it could not be sent (it said why). */
@@ -32,12 +22,7 @@ export function PhoneCodeForm({
   });
   const { phone } = form.values;
 
-  const countdown = useSmsCountdown(() => {
-    void api.login_getMobileCode(phone).then((r) => {
-      if (r.success) showToast('发送成功');
-      else showFailure(r);
-    });
-  });
+  const code = useSmsCode(phone, { sentText: '发送成功' });
 
   const onCodeButton = () => {
     // A later tap with a phone leaves an earlier text; the login's check clears it.
@@ -45,7 +30,7 @@ export function PhoneCodeForm({
       form.setError('phone', '请输入手机号');
       return;
     }
-    countdown.press();
+    code.press();
   };
 
   return (
@@ -57,9 +42,7 @@ export function PhoneCodeForm({
         hint="输入验证码"
         inputMode="numeric"
         input={form.input('password')}
-        trailing={
-          <CodeButton text={countdown.codeButtonText} canSend={countdown.canSend} onPress={onCodeButton} />
-        }
+        trailing={<CodeButton code={code} onPress={onCodeButton} className="login-code-button" />}
       />
       <SubmitRow
         submitProps={form.submitProps}

@@ -1,25 +1,26 @@
 import { IonButton } from '@ionic/react';
 import { asset, ImageWidget } from '../../ui/image/image_widget';
-import { CodeButton, FieldRow, SettingsScreen } from './settings_widgets';
+import { CodeButton, FieldRow, FormScreen } from '../../ui/form';
+import { designUnits } from './settings_widgets';
 import { COMPANY_ENTRIES, useAuthState, type CompanyTextKey } from './use_auth_state';
 
 const LICENCE_PLACEHOLDER = 'images/my/auth_yyzz.png';
 
 /** Company verification: the company, its licence photo and the contact with an SMS code. Always opens empty. */
 export function AuthPage() {
-  const { form, countdown, submitInfo, buttonClickListen, getImage, inputRef } = useAuthState();
+  const { form, code, submitInfo, buttonClickListen, getImage, inputRef } = useAuthState();
   const licence = form.values.businessImg;
 
   return (
-    <SettingsScreen title="信息认证" testId="auth-page">
+    <FormScreen title="信息认证" testId="auth-page" style={designUnits()}>
       {COMPANY_ENTRIES.map(({ key, label, hint }) => {
         const error = form.errors[key];
         if (key === 'businessImg')
           return (
-            <div className="settings-field is-stacked" key={key}>
-              <div className="settings-field-label">
+            <div className="plom-form-field is-stacked" key={key}>
+              <div className="plom-form-field-label">
                 <span>{label}</span>
-                <span className="settings-field-error" data-testid="businessImg-error">
+                <span className="plom-form-field-error" data-testid="businessImg-error">
                   {error ?? ''}
                 </span>
               </div>
@@ -51,9 +52,7 @@ export function AuthPage() {
             testId={key}
             input={form.input(textKey)}
             inputRef={inputRef(textKey)}
-            trailing={
-              key === 'yzm' ? <CodeButton countdown={countdown} onPress={buttonClickListen} /> : undefined
-            }
+            trailing={key === 'yzm' ? <CodeButton code={code} onPress={buttonClickListen} /> : undefined}
           />
         );
       })}
@@ -66,7 +65,7 @@ export function AuthPage() {
         提交
       </IonButton>
       <div className="settings-bottom-space" />
-    </SettingsScreen>
+    </FormScreen>
   );
 }
 

@@ -1,9 +1,9 @@
 import { api } from '../../api/api';
 import { userProfile } from '../../session/user_profile';
-import { FormSubmit, mustHold, useForm } from '../../ui/form';
+import { FieldRow, FormScreen, FormSubmit, mustHold, useForm } from '../../ui/form';
 import { useRouteClose } from '../../navigation/screen_close';
 import { showToast } from '../../ui/toast';
-import { FieldRow, SettingsScreen } from './settings_widgets';
+import './settings.css';
 
 interface Person {
   name: string;
@@ -19,6 +19,7 @@ export function AuthPersonPage() {
   const form = useForm<Person>({
     initial: { name: '', idcard: '' },
     checks,
+    closesOnSuccess: true,
     submit: async ({ name, idcard }) => {
       const r = await api.nav_mine_auth_person({ name, idcard });
       if (r.success) {
@@ -33,13 +34,13 @@ export function AuthPersonPage() {
   });
 
   return (
-    <SettingsScreen title="个人认证" testId="auth-person-page">
+    <FormScreen title="个人认证" testId="auth-person-page">
       <FieldRow label="姓名       " hint="请输入姓名" testId="person-name" input={form.input('name')} />
       <FieldRow label="身份证号" hint="请输入身份证号" testId="person-idcard" input={form.input('idcard')} />
       <FormSubmit form={form} className="settings-submit">
         提交
       </FormSubmit>
-    </SettingsScreen>
+    </FormScreen>
   );
 }
 

@@ -1,13 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { api } from '../../api/api';
-import { showFailure } from '../../api/result_data';
 import { authorizeWeChat, type WeChatAuthAnswer } from '../../services/wechat';
 import { userProfile } from '../../session/user_profile';
-import { FormSubmit, mustHold, useForm } from '../../ui/form';
+import { CodeButton, FieldRow, FormScreen, FormSubmit, mustHold, useForm, useSmsCode } from '../../ui/form';
 import { useRouteClose } from '../../navigation/screen_close';
 import { showToast } from '../../ui/toast';
-import { useSmsCountdown } from '../../ui/use_sms_countdown';
-import { CodeButton, FieldRow, PhoneNotice, SettingsScreen } from './settings_widgets';
+import { PhoneNotice } from './settings_widgets';
 import { useLatest } from '../../navigation/use_latest';
 
 interface Binding {
@@ -47,6 +45,7 @@ export function BindWeChatPage({ phone }: { phone: string }) {
   const form = useForm<Binding>({
     initial: { yzm: '' },
     checks,
+    closesOnSuccess: true,
     submit: async () => {
       const answer = await askWeChat((cancel) => (cancelWaiting.current = cancel));
       cancelWaiting.current = null;
@@ -68,23 +67,21 @@ export function BindWeChatPage({ phone }: { phone: string }) {
   });
   const latest = useLatest(form.values);
 
-  const countdown = useSmsCountdown(() => {
-    void api.login_getMobileCode(phone).then((r) => r.success || showFailure(r));
-  });
+  const code = useSmsCode(phone);
 
   return (
-    <SettingsScreen title="绑定微信" testId="bind-wechat-page">
+    <FormScreen title="绑定微信" testId="bind-wechat-page">
       <PhoneNotice phone={phone} />
       <FieldRow
         label="验证码       "
         hint="请输入验证码"
         testId="sms-code"
         input={form.input('yzm')}
-        trailing={<CodeButton countdown={countdown} onPress={countdown.press} />}
+        trailing={<CodeButton code={code} onPress={code.press} />}
       />
       <FormSubmit form={form} className="settings-submit">
         立即绑定
       </FormSubmit>
-    </SettingsScreen>
+    </FormScreen>
   );
 }

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { api } from '../../api/api';
-import { showFailure } from '../../api/result_data';
 import { userProfile } from '../../session/user_profile';
-import { FormSubmit, useForm } from '../../ui/form';
+import { CodeButton, FieldRow, FormScreen, FormSubmit, useForm, useSmsCode } from '../../ui/form';
 import { useRouteClose } from '../../navigation/screen_close';
 import { showToast } from '../../ui/toast';
-import { useSmsCountdown } from '../../ui/use_sms_countdown';
 import { passwordChecks, type PasswordChange } from './password_rule';
-import { CodeButton, FieldRow, PhoneNotice, SettingsScreen } from './settings_widgets';
+import { PhoneNotice } from './settings_widgets';
 
 /** Sets a new login password after an SMS code to the account's phone; the session stays. */
 export function EditPasswordPage() {
@@ -17,6 +15,7 @@ export function EditPasswordPage() {
   const form = useForm<PasswordChange>({
     initial: { code: '', password: '', confirm: '' },
     checks: passwordChecks,
+    closesOnSuccess: true,
     submit: async ({ code, password }) => {
       const r = await api.nav_mine_editPassword({ phone, code, password });
       if (r.success) {
@@ -26,19 +25,17 @@ export function EditPasswordPage() {
       return r;
     },
   });
-  const countdown = useSmsCountdown(() => {
-    void api.login_getMobileCode(phone).then((r) => r.success || showFailure(r));
-  });
+  const code = useSmsCode(phone);
 
   return (
-    <SettingsScreen title="设置登录密码" testId="edit-password-page">
+    <FormScreen title="设置登录密码" testId="edit-password-page">
       <PhoneNotice phone={phone} />
       <FieldRow
         label="验证码       "
         hint="请输入验证码"
         testId="sms-code"
         input={form.input('code')}
-        trailing={<CodeButton countdown={countdown} onPress={countdown.press} />}
+        trailing={<CodeButton code={code} onPress={code.press} />}
       />
       <FieldRow
         label="登录密码   "
@@ -58,7 +55,7 @@ export function EditPasswordPage() {
       <FormSubmit form={form} className="settings-submit">
         提交
       </FormSubmit>
-    </SettingsScreen>
+    </FormScreen>
   );
 }
 

@@ -1,14 +1,11 @@
-import { useRef } from 'react';
 import { api } from '../../api/api';
-import { showFailure } from '../../api/result_data';
 import { useRouteArgs } from '../../navigation/route_args';
 import { routes } from '../../navigation/routes';
 import { userProfile } from '../../session/user_profile';
-import { FormSubmit, mustHold, useForm } from '../../ui/form';
+import { CodeButton, FieldRow, FormScreen, FormSubmit, mustHold, useForm, useSmsCode } from '../../ui/form';
 import { showToast } from '../../ui/toast';
-import { useSmsCountdown } from '../../ui/use_sms_countdown';
 import { logoutSoon, RELOGIN_TEXT } from './relogin';
-import { CodeButton, FieldRow, SettingsScreen } from './settings_widgets';
+import './settings.css';
 
 interface MobileChange {
   oldPhone: string;
@@ -23,16 +20,14 @@ const checks = [
 /** Changes the login phone after an SMS code to the new number; the session then ends. */
 export function EidtMobilePage() {
   const { name } = useRouteArgs(routes.mineSettingEditMobile);
-  // After the change only the logout is left: a second tap sends nothing.
-  const changed = useRef(false);
   const form = useForm<MobileChange>({
     initial: () => ({ oldPhone: name, newPhone: '', code: '' }),
     checks,
+    // After the change only the logout is left: a second tap sends nothing.
+    closesOnSuccess: true,
     submit: async ({ newPhone, code }) => {
-      if (changed.current) return;
       const r = await api.nav_mine_editMobile(newPhone, code);
       if (r.success) {
-        changed.current = true;
         userProfile.setUserInfo('userPhone', newPhone);
         showToast(RELOGIN_TEXT);
         logoutSoon();
@@ -42,17 +37,15 @@ export function EidtMobilePage() {
   });
   const { oldPhone, newPhone } = form.values;
 
-  const countdown = useSmsCountdown(() => {
-    void api.login_getMobileCode(newPhone).then((r) => r.success || showFailure(r));
-  });
+  const code = useSmsCode(newPhone);
   const onCodeButton = () => {
     if (oldPhone === '') showToast('请输入原手机号');
     else if (newPhone === '') showToast('请输入新手机号');
-    else countdown.press();
+    else code.press();
   };
 
   return (
-    <SettingsScreen title="修改手机号" testId="edit-mobile-page">
+    <FormScreen title="修改手机号" testId="edit-mobile-page">
       <FieldRow
         label="原手机号"
         hint="请输入原手机号"
@@ -66,12 +59,12 @@ export function EidtMobilePage() {
         hint="请输入验证码"
         testId="sms-code"
         input={form.input('code')}
-        trailing={<CodeButton countdown={countdown} onPress={onCodeButton} />}
+        trailing={<CodeButton code={code} onPress={onCodeButton} />}
       />
       <FormSubmit form={form} className="settings-submit">
         提交
       </FormSubmit>
-    </SettingsScreen>
+    </FormScreen>
   );
 }
 

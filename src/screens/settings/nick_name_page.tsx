@@ -1,9 +1,9 @@
 import { api } from '../../api/api';
 import { userProfile } from '../../session/user_profile';
-import { FormSubmit, useForm } from '../../ui/form';
+import { FieldRow, FormScreen, FormSubmit, useForm } from '../../ui/form';
 import { useRouteClose } from '../../navigation/screen_close';
 import { showToast } from '../../ui/toast';
-import { FieldRow, SettingsScreen } from './settings_widgets';
+import './settings.css';
 
 interface Nickname {
   nickName: string;
@@ -13,6 +13,7 @@ interface Nickname {
 export function NickNamePage() {
   const close = useRouteClose();
   const form = useForm<Nickname>({
+    closesOnSuccess: true,
     initial: () => ({ nickName: userProfile.userInfo.nickName }),
     submit: async ({ nickName }) => {
       const r = await api.nav_mine_editNickname(nickName);
@@ -26,12 +27,12 @@ export function NickNamePage() {
   });
 
   return (
-    <SettingsScreen title="修改昵称" testId="nickname-page">
+    <FormScreen title="修改昵称" testId="nickname-page">
       <FieldRow label="" hint="请输入昵称" testId="nickname-input" input={form.input('nickName')} />
       <FormSubmit form={form} className="settings-submit">
         提交
       </FormSubmit>
-    </SettingsScreen>
+    </FormScreen>
   );
 }
 

@@ -8,7 +8,8 @@ import { logout } from '../../session/session';
 import { userProfile, useUserProfile } from '../../session/user_profile';
 import { asset, ImageWidget } from '../../ui/image/image_widget';
 import { BindWeChatPage } from './bind_we_chat_page';
-import { SettingsScreen } from './settings_widgets';
+import { FormScreen } from '../../ui/form';
+import { designUnits } from './settings_widgets';
 import { useSettingPageState } from './use_setting_page_state';
 
 const AVATAR_PLACEHOLDER = 'images/my/avatar.png';
@@ -53,7 +54,7 @@ export function SettingPage() {
   };
 
   return (
-    <SettingsScreen title="个人中心" testId="setting-page">
+    <FormScreen title="个人中心" testId="setting-page" style={designUnits()}>
       <div className="settings-card">
         <Row
           label="头像"
@@ -101,7 +102,7 @@ export function SettingPage() {
       <IonButton expand="block" className="settings-logout" onClick={logout}>
         退出登录
       </IonButton>
-    </SettingsScreen>
+    </FormScreen>
   );
 }
 

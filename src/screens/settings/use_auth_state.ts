@@ -1,13 +1,11 @@
 import { useRef } from 'react';
 import { api } from '../../api/api';
-import { showFailure } from '../../api/result_data';
 import type { CompanyVerification } from '../../api/queries';
 import { userProfile } from '../../session/user_profile';
-import { useForm, type FieldErrors } from '../../ui/form';
+import { useForm, useSmsCode, type FieldErrors } from '../../ui/form';
 import { usePictureSlots } from '../../ui/picture_slots';
 import { useRouteClose } from '../../navigation/screen_close';
 import { showToast } from '../../ui/toast';
-import { useSmsCountdown } from '../../ui/use_sms_countdown';
 
 export interface CompanyForm {
   businessName: string;
@@ -120,6 +118,7 @@ export function useAuthState() {
       ...licence.check<CompanyForm>(),
       { kind: 'fields', test: (v) => verifyParams(v).errors },
     ],
+    closesOnSuccess: true,
     submit: async (v) => {
       const r = await api.nav_mine_auth_add(companyRequest(v));
       if (!r.success) {
@@ -142,13 +141,11 @@ export function useAuthState() {
     showToast(INCOMPLETE_TEXT);
   };
 
-  const countdown = useSmsCountdown(() => {
-    void api.login_getMobileCode(form.values.purchaserPhone).then((r) => r.success || showFailure(r));
-  });
+  const code = useSmsCode(form.values.purchaserPhone);
   // The phone test comes first, so it also answers presses during a countdown.
   const buttonClickListen = () => {
     if (form.values.purchaserPhone === '') showToast('请输入手机号');
-    else countdown.press();
+    else code.press();
   };
 
   const getImage = licence.choose;
@@ -158,5 +155,5 @@ export function useAuthState() {
     inputs.current[key] = el;
   };
 
-  return { form, countdown, submitInfo, buttonClickListen, getImage, inputRef };
+  return { form, code, submitInfo, buttonClickListen, getImage, inputRef };
 }

@@ -1,11 +1,36 @@
-export { mustHold, fieldRule, required, together, runChecks, type Check, type FieldErrors } from './checks';
+export {
+  mustHold,
+  fieldRule,
+  required,
+  wholeNumber,
+  maxLength,
+  together,
+  fieldErrors,
+  runChecks,
+  type Check,
+  type FieldErrors,
+} from './checks';
 export {
   FormController,
   OFFLINE_SUBMIT_TEXT,
+  readWholeNumber,
   type FormOptions,
   type FormState,
   type SubmitOutcome,
 } from './form_controller';
-export { useForm, type Form, type InputProps } from './use_form';
+export { useForm, type FieldBinding, type Form, type InputProps, type TextareaProps } from './use_form';
 export { FormSubmit } from './form_submit';
 export { useSingleFlight } from './use_single_flight';
+export { FormScreen, closeKeyboard } from './form_screen';
+export { FieldRow, type FieldRowProps } from './field_row';
+export { CodeButton } from './code_button';
+export { useSmsCode } from './use_sms_code';
+export {
+  FormField,
+  SelectField,
+  DateTimeField,
+  MultiChoiceField,
+  DATE_MIN,
+  DATE_MAX,
+  type ChoiceOption,
+} from './choice_fields';

@@ -1,0 +1,301 @@
+import {
+  IonButton,
+  IonCheckbox,
+  IonDatetime,
+  IonIcon,
+  IonModal,
+  IonPopover,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/react';
+import { calendarOutline, chevronForward, closeCircle } from 'ionicons/icons';
+import { useId, useRef, useState, type ReactNode } from 'react';
+import type { FieldBinding } from './use_form';
+import './form.css';
+
+/** A label line (optional), the white box holding the control, and the field's error under it. */
+export function FormField({
+  label,
+  error,
+  testId,
+  children,
+}: {
+  label?: string;
+  error?: string;
+  testId?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="plom-form-item" data-testid={testId}>
+      {label && <div className="plom-form-item-label">{label}</div>}
+      <div className="plom-form-box">{children}</div>
+      {error && (
+        <div className="plom-form-item-error" role="alert">
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface ChoiceOption<V> {
+  value: V;
+  /** Shown; the value is what is sent. */
+  text: string;
+}
+
+/** A single choice from a drop-down; its hint shows while nothing is chosen. The values may be numbers. */
+export function SelectField<V extends string | number>({
+  field,
+  options,
+  hint,
+  label,
+  testId,
+}: {
+  field: FieldBinding<V | null>;
+  options: readonly ChoiceOption<V>[];
+  hint: string;
+  label?: string;
+  testId?: string;
+}) {
+  return (
+    <FormField label={label} error={field.error} testId={testId}>
+      <IonSelect
+        className="plom-form-select"
+        aria-label={label || hint}
+        placeholder={hint}
+        interface="popover"
+        toggleIcon={chevronForward}
+        value={field.value}
+        onIonChange={(e) => field.change(e.detail.value as V)}
+        onIonDismiss={field.touch}
+      >
+        {options.map((o) => (
+          <IonSelectOption key={String(o.value)} value={o.value}>
+            {o.text}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    </FormField>
+  );
+}
+
+export const DATE_MIN = '1900-01-01';
+export const DATE_MAX = '2100-01-01';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** "yyyy/MM/dd HH:mm", as the field shows its value. */
+export function showDateTime(d: Date): string {
+  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** The day a date picker starts at: the value's, or today's, never after the last day. */
+export function startDay(value: Date | null, now: Date): string {
+  const day = dayText(value ?? now);
+  return day > DATE_MAX ? DATE_MAX : day < DATE_MIN ? DATE_MIN : day;
+}
+
+/** The local moment of a picked day ("yyyy-MM-dd…") at a picked time ("…HH:mm…"), second 0; null if unreadable. */
+export function combineDayAndTime(day: string, time: string): Date | null {
+  const d = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
+  const t = /(\d{2}):(\d{2})(?::\d{2})?(?:[.+-Z].*)?$/.exec(time);
+  if (!d || !t) return null;
+  return new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2]), 0, 0);
+}
+
+type Step = { kind: 'day'; day: string } | { kind: 'time'; day: string; time: string };
+
+/**
+ * A date and time: a tap opens a date picker (1900-01-01 to 2100-01-01), then a time picker; both
+ * chosen make the value. Cancelling either leaves the value; the field is touched in every case. A
+ * clear button takes the calendar icon's place while the field holds a value.
+ */
+export function DateTimeField({
+  field,
+  hint,
+  label,
+  testId,
+}: {
+  field: FieldBinding<Date | null>;
+  hint: string;
+  label?: string;
+  testId?: string;
+}) {
+  const [step, setStep] = useState<Step | null>(null);
+  const { value } = field;
+  const open = () => setStep({ kind: 'day', day: startDay(value, new Date()) });
+  const finish = (picked: Date | null) => {
+    setStep(null);
+    if (picked && picked.getTime() !== value?.getTime()) field.change(picked);
+    field.touch();
+  };
+  const confirm = () => {
+    if (!step) return;
+    if (step.kind === 'day') {
+      const at = value ?? new Date();
+      setStep({ kind: 'time', day: step.day, time: `${pad(at.getHours())}:${pad(at.getMinutes())}` });
+    } else finish(combineDayAndTime(step.day, step.time));
+  };
+  const clear = () => {
+    field.change(null);
+    field.touch();
+  };
+
+  return (
+    <FormField label={label} error={field.error} testId={testId}>
+      <button type="button" className="plom-form-picker" aria-label={label || hint} onClick={open}>
+        {value ? <span>{showDateTime(value)}</span> : <span className="plom-form-hint">{hint}</span>}
+      </button>
+      {value ? (
+        <button type="button" className="plom-form-icon" aria-label="清除" onClick={clear}>
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      ) : (
+        <IonIcon className="plom-form-icon" icon={calendarOutline} aria-hidden="true" onClick={open} />
+      )}
+      <IonModal
+        className="plom-datetime-modal"
+        isOpen={step !== null}
+        onDidDismiss={() => step && finish(null)}
+      >
+        {step && (
+          <div className="plom-datetime" data-testid="datetime-picker" data-step={step.kind}>
+            {step.kind === 'day' ? (
+              <IonDatetime
+                key="day"
+                presentation="date"
+                min={DATE_MIN}
+                max={DATE_MAX}
+                value={step.day}
+                onIonChange={(e) => {
+                  const v = e.detail.value;
+                  if (typeof v === 'string') setStep({ kind: 'day', day: v });
+                }}
+              />
+            ) : (
+              <IonDatetime
+                key="time"
+                presentation="time"
+                hourCycle="h23"
+                value={`${step.day}T${step.time}`}
+                onIonChange={(e) => {
+                  const v = e.detail.value;
+                  const t = typeof v === 'string' ? /T(\d{2}:\d{2})/.exec(v) : null;
+                  if (t) setStep({ ...step, time: t[1] });
+                }}
+              />
+            )}
+            <div className="plom-datetime-actions">
+              <IonButton fill="clear" onClick={() => finish(null)}>
+                取消
+              </IonButton>
+              <IonButton fill="clear" onClick={confirm}>
+                确定
+              </IonButton>
+            </div>
+          </div>
+        )}
+      </IonModal>
+    </FormField>
+  );
+}
+
+/** A menu's choice after one tick: an unticked option goes to the end, a ticked one leaves. */
+export function toggleChoice<V>(choice: readonly V[], option: V): V[] {
+  return choice.includes(option) ? choice.filter((v) => v !== option) : [...choice, option];
+}
+
+/**
+ * A multiple choice: a tap opens a menu below the field and as wide as it, with a check box per
+ * option and "OK"; "OK" makes the ticks the value, in the order they were ticked, any other close
+ * keeps it. The chosen options show as tags in that order; a clear icon empties them.
+ */
+export function MultiChoiceField({
+  field,
+  options,
+  hint,
+  label,
+  testId,
+}: {
+  field: FieldBinding<string[]>;
+  options: readonly ChoiceOption<string>[];
+  hint: string;
+  label?: string;
+  testId?: string;
+}) {
+  const trigger = `plom-multi-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  const [draft, setDraft] = useState<string[]>([]);
+  const textOf = (value: string) => options.find((o) => o.value === value)?.text ?? value;
+  const chosen = field.value;
+
+  return (
+    <FormField label={label} error={field.error} testId={testId}>
+      <div id={trigger} className="plom-form-picker plom-form-tags" role="button" aria-label={label || hint}>
+        {chosen.length === 0 ? (
+          <span className="plom-form-hint">{hint}</span>
+        ) : (
+          chosen.map((v) => (
+            <span key={v} className="plom-form-tag">
+              {textOf(v)}
+            </span>
+          ))
+        )}
+        {chosen.length > 0 && (
+          <button
+            type="button"
+            className="plom-form-icon"
+            aria-label="清除"
+            onClick={(e) => {
+              // The tap empties the choice without opening the menu.
+              e.stopPropagation();
+              field.change([]);
+              field.touch();
+            }}
+          >
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </button>
+        )}
+        <IonIcon className="plom-form-icon" icon={chevronForward} aria-hidden="true" />
+      </div>
+      <IonPopover
+        ref={popover}
+        trigger={trigger}
+        triggerAction="click"
+        size="cover"
+        side="bottom"
+        alignment="start"
+        onWillPresent={() => setDraft(field.value)}
+        onDidDismiss={field.touch}
+      >
+        <div className="plom-multi-menu" data-testid="multi-choice-menu">
+          {options.map((o) => (
+            <IonCheckbox
+              key={o.value}
+              className="plom-multi-option"
+              labelPlacement="end"
+              justify="start"
+              checked={draft.includes(o.value)}
+              onIonChange={() => setDraft((d) => toggleChoice(d, o.value))}
+            >
+              {o.text}
+            </IonCheckbox>
+          ))}
+          <div className="plom-multi-actions">
+            <IonButton
+              fill="clear"
+              onClick={() => {
+                field.change(draft);
+                void popover.current?.dismiss();
+              }}
+            >
+              OK
+            </IonButton>
+          </div>
+        </div>
+      </IonPopover>
+    </FormField>
+  );
+}
