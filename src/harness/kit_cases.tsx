@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton, IonInput, IonTextarea } from '@ionic/react';
 import { api } from '../api/api';
 import { succeeded } from '../api/result_data';
 import type { Page } from '../api/records/reader';
@@ -13,7 +13,19 @@ import {
   VykDropDownHeaderItem,
   VykDropDownMenu,
 } from '../ui/dropdown_menu';
-import { FormSubmit, required, useForm, type SubmitOutcome } from '../ui/form';
+import {
+  DateTimeField,
+  FormField,
+  FormSubmit,
+  MultiChoiceField,
+  SelectField,
+  maxLength,
+  required,
+  together,
+  useForm,
+  wholeNumber,
+  type SubmitOutcome,
+} from '../ui/form';
 import { PagedListView, pagedListSettings, usePagedList, type PagedQuery } from '../ui/paged_list';
 import type { TransportListQuery } from '../api/queries';
 import { PictureSlotsView, usePictureSlots } from '../ui/picture_slots';
@@ -278,6 +290,125 @@ function FormCase() {
   );
 }
 
+interface Fields {
+  title: string | null;
+  byNumber: number | null;
+  price: string | null;
+  payment: number | null;
+  startTime: Date | null;
+  coverage: string[];
+  remark: string | null;
+  lxrtel: string | null;
+}
+
+/** A long form with one field of each kind; the values are shown as JSON, a date as its ISO text. */
+function FieldsCase() {
+  const [sent, setSent] = useState('');
+  const form = useForm<Fields>({
+    initial: {
+      title: null,
+      byNumber: null,
+      price: null,
+      payment: null,
+      startTime: null,
+      coverage: [],
+      remark: null,
+      lxrtel: null,
+    },
+    checks: [
+      together(
+        required('title', '标题不为空', { trim: true }),
+        required('byNumber', '船舶数量不能为空'),
+        required('price', '价格不能为空'),
+        wholeNumber('price', '请填写数字'),
+        required('payment', '请选择'),
+        required('startTime', '请选择开始时间'),
+        required('coverage', '请选择'),
+        required('lxrtel', '联系电话不能为空'),
+        maxLength('lxrtel', 11, '联系电话不能超过11位'),
+      ),
+    ],
+    invalidText: '请完善必要信息',
+    submit: async (values) => setSent(JSON.stringify(values)),
+  });
+  return (
+    <div className="ion-padding plom-form-body" style={{ background: '#f5f5f5', minHeight: '100%' }}>
+      <FormField label="标题">
+        <IonTextarea
+          data-testid="title"
+          aria-label="标题"
+          placeholder="请输入标题"
+          rows={3}
+          {...form.textarea('title', 100)}
+        />
+      </FormField>
+      <MultiChoiceField
+        testId="coverage"
+        field={form.multiChoice('coverage')}
+        hint="选择服务范围"
+        options={[
+          { value: '国内海运', text: '国内海运' },
+          { value: '国内河运', text: '国内河运' },
+        ]}
+      />
+      <FormField label="船舶数量">
+        <IonInput
+          data-testid="byNumber"
+          aria-label="船舶数量"
+          placeholder="请输入船舶数量"
+          {...form.number('byNumber')}
+        />
+      </FormField>
+      <FormField label="运输价格">
+        <IonInput
+          data-testid="price"
+          aria-label="运输价格"
+          placeholder="请输入运输价格"
+          {...form.text('price')}
+        />
+      </FormField>
+      <SelectField
+        testId="payment"
+        label="付款方式"
+        hint="付款方式"
+        field={form.select('payment')}
+        options={[
+          { value: 0, text: '现金' },
+          { value: 1, text: '银行卡' },
+        ]}
+      />
+      <DateTimeField
+        testId="startTime"
+        label="开始时间"
+        hint="请选择开始时间"
+        field={form.dateTime('startTime')}
+      />
+      <FormField label="其他备注（选填）">
+        <IonTextarea
+          data-testid="remark"
+          aria-label="其他备注"
+          placeholder="500字以内"
+          rows={3}
+          {...form.textarea('remark', 500)}
+        />
+      </FormField>
+      <FormField label="联系电话">
+        <IonInput
+          data-testid="lxrtel"
+          aria-label="联系电话"
+          placeholder="请输入联系电话"
+          {...form.text('lxrtel')}
+        />
+      </FormField>
+      <FormSubmit form={form}>提交审核</FormSubmit>
+      <pre data-testid="values" style={{ whiteSpace: 'pre-wrap' }}>
+        {JSON.stringify(form.values)}
+      </pre>
+      <pre data-testid="sent">{sent}</pre>
+    </div>
+  );
+}
+
 /**
  * Upload slots over the upload operation: `?kind=video`, `?max=n` (3 by default) and `?stored=n`
  * stored addresses, as an edit form opens them.
@@ -319,5 +450,6 @@ export const kitCases: Record<string, ComponentType> = {
   'kit-detail': DetailCase,
   'kit-list': FilteredListCase,
   'kit-form': FormCase,
+  'kit-fields': FieldsCase,
   'kit-pictures': PicturesCase,
 };
