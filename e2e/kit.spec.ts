@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, pullDown, seedListings, storeToken, toastTexts } from './support';
+import { control, pullDown, seedListings, shoot, storeToken, toastTexts } from './support';
 
 // The screen kit's mechanisms in the component harness, against the development back-end.
 
@@ -321,5 +321,149 @@ test.describe('a video slot', () => {
     await expect(slots(page)).toHaveCount(0);
     expect(await toastTexts(page)).not.toContain('上传成功');
     await expect(page.getByRole('button', { name: '添加视频' })).toBeVisible();
+  });
+});
+
+test.describe('the field kinds of a long form', () => {
+  const values = async (page: Page) =>
+    JSON.parse((await page.getByTestId('values').textContent()) ?? '{}') as Record<string, unknown>;
+  const error = (page: Page, testId: string) => page.getByTestId(testId).getByRole('alert');
+
+  test('a single choice holds the number of its option; closing its menu touches it', async ({ page }) => {
+    await page.goto('/__harness/kit-fields');
+    const payment = page.getByTestId('payment');
+    await expect(payment.locator('ion-select')).toHaveClass(/hydrated/);
+    await payment.locator('ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: '银行卡' }).click();
+    await expect(payment.locator('ion-select')).toContainText('银行卡');
+    await expect.poll(async () => (await values(page)).payment).toBe(1);
+    await expect(error(page, 'payment')).toHaveCount(0);
+
+    // Dismissed without a choice on an empty field: touched, so its text shows at once.
+    await page.goto('/__harness/kit-fields');
+    await page.getByTestId('payment').locator('ion-select').click();
+    await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(error(page, 'payment')).toHaveText('请选择');
+    expect((await values(page)).payment).toBeNull();
+  });
+
+  test('a date then a time make the value; the clear button empties it and shows the field text', async ({
+    page,
+  }) => {
+    await page.goto('/__harness/kit-fields');
+    const field = page.getByTestId('startTime');
+    await field.getByRole('button', { name: '开始时间' }).click();
+    const picker = page.getByTestId('datetime-picker');
+    await expect(picker).toHaveAttribute('data-step', 'day');
+    const datetime = picker.locator('ion-datetime');
+    await expect(datetime).toHaveJSProperty('min', '1900-01-01');
+    await expect(datetime).toHaveJSProperty('max', '2100-01-01');
+    // The 5th of the month shown.
+    await datetime.locator('.calendar-day:not([disabled])[data-day="5"]').first().click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toHaveAttribute('data-step', 'time');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toHaveCount(0);
+
+    const text = (await field.locator('.plom-form-picker').textContent()) ?? '';
+    expect(text).toMatch(/^\d{4}\/\d{2}\/05 \d{2}:\d{2}$/);
+    // Read in the page's own time zone.
+    const iso = String((await values(page)).startTime);
+    const held = await page.evaluate((t) => {
+      const d = new Date(t);
+      return { day: d.getDate(), seconds: d.getSeconds() };
+    }, iso);
+    expect(held).toEqual({ day: 5, seconds: 0 });
+    await shoot(page, 'kit-fields-datetime');
+
+    await field.getByRole('button', { name: '清除' }).click();
+    await expect(field.getByText('请选择开始时间', { exact: true }).first()).toBeVisible();
+    await expect(error(page, 'startTime')).toHaveText('请选择开始时间');
+    expect((await values(page)).startTime).toBeNull();
+    await expect(field.getByRole('button', { name: '清除' })).toHaveCount(0);
+  });
+
+  test('cancelling the time keeps the value as it was', async ({ page }) => {
+    await page.goto('/__harness/kit-fields');
+    const field = page.getByTestId('startTime');
+    await field.getByRole('button', { name: '开始时间' }).click();
+    const picker = page.getByTestId('datetime-picker');
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(picker).toHaveAttribute('data-step', 'time');
+    await picker.getByRole('button', { name: '取消' }).click();
+    await expect(picker).toHaveCount(0);
+    expect((await values(page)).startTime).toBeNull();
+    await expect(error(page, 'startTime')).toHaveText('请选择开始时间');
+  });
+
+  test('a multiple choice: ticks in order, "OK" takes them, another close keeps the value, clear empties', async ({
+    page,
+  }) => {
+    await page.goto('/__harness/kit-fields');
+    const field = page.getByTestId('coverage');
+    const menu = page.getByTestId('multi-choice-menu');
+    const open = async () => {
+      await field.getByRole('button', { name: '选择服务范围' }).click();
+      await expect(menu).toBeVisible();
+    };
+    await open();
+    // Below the field and as wide, once the menu has grown to its place.
+    const fieldBox = (await field.locator('.plom-form-box').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const m = (await menu.boundingBox())!;
+        return [Math.round(m.x), Math.round(m.y), Math.round(m.width)];
+      })
+      .toEqual([
+        Math.round(fieldBox.x),
+        Math.round(fieldBox.y + fieldBox.height),
+        Math.round(fieldBox.width),
+      ]);
+    await menu.locator('ion-checkbox', { hasText: '国内河运' }).click();
+    await menu.locator('ion-checkbox', { hasText: '国内海运' }).click();
+    await shoot(page, 'kit-fields-multi');
+    await menu.getByRole('button', { name: 'OK' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(field.locator('.plom-form-tag')).toHaveText(['国内河运', '国内海运']);
+    expect((await values(page)).coverage).toEqual(['国内河运', '国内海运']);
+
+    // Unticked in the menu, then closed without "OK": the value stays.
+    await open();
+    await menu.locator('ion-checkbox', { hasText: '国内河运' }).click();
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    expect((await values(page)).coverage).toEqual(['国内河运', '国内海运']);
+
+    await field.getByRole('button', { name: '清除' }).click();
+    await expect(menu).toHaveCount(0);
+    expect((await values(page)).coverage).toEqual([]);
+    await expect(error(page, 'coverage')).toHaveText('请选择');
+  });
+
+  test('a refused submit shows every text; typing mends each; the untouched remark goes as null', async ({
+    page,
+  }) => {
+    await page.goto('/__harness/kit-fields');
+    const input = (testId: string) => page.getByTestId(testId).locator('input:not(.cloned-input)');
+    await expect(page.getByTestId('lxrtel')).toHaveClass(/hydrated/);
+    await page.getByTestId('title').locator('textarea').fill('   ');
+    await page.getByRole('button', { name: '提交审核' }).click();
+    await expect.poll(() => toastTexts(page)).toContain('请完善必要信息');
+    await expect(page.getByTestId('title').locator('.error-text')).toHaveText('标题不为空');
+    await expect(page.getByTestId('price').locator('.error-text')).toHaveText('价格不能为空');
+    await expect(error(page, 'payment')).toHaveText('请选择');
+    await shoot(page, 'kit-fields-refused');
+
+    await input('price').fill('3.5');
+    await expect(page.getByTestId('price').locator('.error-text')).toHaveText('请填写数字');
+    await input('price').fill('-3');
+    await expect(page.getByTestId('price')).not.toHaveClass(/ion-invalid/);
+    await input('byNumber').fill(' 12 ');
+    await expect.poll(async () => (await values(page)).byNumber).toBe(12);
+    await input('lxrtel').fill('138000000012');
+    await expect(page.getByTestId('lxrtel').locator('.error-text')).toHaveText('联系电话不能超过11位');
+    expect(await page.getByTestId('sent').textContent()).toBe('');
+    expect((await values(page)).remark).toBeNull();
   });
 });

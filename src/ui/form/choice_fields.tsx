@@ -9,7 +9,7 @@ import {
   IonSelectOption,
 } from '@ionic/react';
 import { calendarOutline, chevronForward, closeCircle } from 'ionicons/icons';
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import type { FieldBinding } from './use_form';
 import './form.css';
 
@@ -18,17 +18,22 @@ export function FormField({
   label,
   error,
   testId,
+  box,
   children,
 }: {
   label?: string;
   error?: string;
   testId?: string;
+  /** Attributes of the white box (a menu anchored to it). */
+  box?: HTMLAttributes<HTMLDivElement>;
   children: ReactNode;
 }) {
   return (
     <div className="plom-form-item" data-testid={testId}>
       {label && <div className="plom-form-item-label">{label}</div>}
-      <div className="plom-form-box">{children}</div>
+      <div {...box} className="plom-form-box">
+        {children}
+      </div>
       {error && (
         <div className="plom-form-item-error" role="alert">
           {error}
@@ -230,10 +235,33 @@ export function MultiChoiceField({
   const [draft, setDraft] = useState<string[]>([]);
   const textOf = (value: string) => options.find((o) => o.value === value)?.text ?? value;
   const chosen = field.value;
+  const latest = useRef(field);
+  useEffect(() => {
+    latest.current = field;
+  });
+  const clearButton = useRef<HTMLButtonElement>(null);
+  const hasChoice = chosen.length > 0;
+  useEffect(() => {
+    const button = clearButton.current;
+    if (!button) return;
+    // A native listener: the menu opens from the box's own native click, before React sees one.
+    const clear = (e: MouseEvent) => {
+      e.stopPropagation();
+      latest.current.change([]);
+      latest.current.touch();
+    };
+    button.addEventListener('click', clear);
+    return () => button.removeEventListener('click', clear);
+  }, [hasChoice]);
 
   return (
-    <FormField label={label} error={field.error} testId={testId}>
-      <div id={trigger} className="plom-form-picker plom-form-tags" role="button" aria-label={label || hint}>
+    <FormField
+      label={label}
+      error={field.error}
+      testId={testId}
+      box={{ id: trigger, role: 'button', 'aria-label': label || hint }}
+    >
+      <div className="plom-form-picker plom-form-tags">
         {chosen.length === 0 ? (
           <span className="plom-form-hint">{hint}</span>
         ) : (
@@ -243,23 +271,13 @@ export function MultiChoiceField({
             </span>
           ))
         )}
-        {chosen.length > 0 && (
-          <button
-            type="button"
-            className="plom-form-icon"
-            aria-label="清除"
-            onClick={(e) => {
-              // The tap empties the choice without opening the menu.
-              e.stopPropagation();
-              field.change([]);
-              field.touch();
-            }}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
-        )}
-        <IonIcon className="plom-form-icon" icon={chevronForward} aria-hidden="true" />
       </div>
+      {chosen.length > 0 && (
+        <button type="button" className="plom-form-icon" aria-label="清除" ref={clearButton}>
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      )}
+      <IonIcon className="plom-form-icon" icon={chevronForward} aria-hidden="true" />
       <IonPopover
         ref={popover}
         trigger={trigger}
