@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { toAMap } from '../src/platform/location/position_translation';
-import { control, storeToken, toastTexts } from './support';
+import { control, storeToken, tapWhileShown, toastTexts } from './support';
 
 const P = '/api/plom/appinterfaces';
 const TRANSPORT_DETAIL = `${P}/supplydemand/transportSupplyDemandDetail`;
@@ -470,4 +470,23 @@ test('a detail closed before its replies arrive shows nothing of them', async ({
   await expect(detail(page)).toHaveCount(0);
   await page.waitForTimeout(2500);
   expect(await toastTexts(page)).toEqual([]);
+});
+
+test('a report sent by the first of 20 fast taps is the only one; the page closes once', async ({
+  page,
+  request,
+}) => {
+  await openDetail(page, '5', '110004');
+  await expect(page.getByTestId('detail-title')).not.toBeEmpty();
+  await scrollToEnd(page);
+  await page.getByTestId('detail-report').click();
+  const form = page.getByTestId('report-page');
+  await form.locator('textarea:not(.cloned-input)').fill('电话打不通');
+  const taps = await tapWhileShown(page, form, form.getByRole('button', { name: '提交' }), 20);
+  expect(taps).toBeGreaterThan(3);
+  await expect(form).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await control(request).requests(`${P}/supplydemand/supplyDemandComplaint`)).toHaveLength(1);
+  expect((await toastTexts(page)).filter((t) => t === '举报成功')).toHaveLength(1);
+  await expect(detail(page)).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { solidPng } from '../devserver/png';
-import { control, shoot, storeToken, toastTexts } from './support';
+import { control, shoot, storeToken, tapWhileShown, toastTexts } from './support';
 
 const B = '/api/plom/appinterfaces/basics';
 const UPLOAD = '/api/system/uploader/single';
@@ -492,56 +492,24 @@ test.describe('verifications', () => {
 });
 
 test.describe('a form whose success closes it', () => {
-  /**
-   * Finger taps on the submit, 40 ms apart, for as long as this form's screen is in the page (taps
-   * after it has gone land on the settings rows beneath and open other screens).
-   */
-  async function tapWhileOpen(page: Page, form: Locator, button: Locator, taps: number) {
-    const box = (await button.boundingBox())!;
-    const screen = await form.elementHandle();
-    let done = 0;
-    for (; done < taps && (await screen!.evaluate((el) => el.isConnected)); done++) {
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(40);
-    }
-    return done;
-  }
-
-  const forms = [
-    {
-      name: 'the nickname',
-      row: 'setting-nickname',
-      screen: 'nickname-page',
-      submit: '提交',
-      fillIn: (form: Locator) => fill(form, 'nickname-input', '快手昵称'),
-      path: `${B}/nickname/`,
-      toast: '修改成功',
-    },
-    {
-      name: 'the WeChat binding',
-      row: 'setting-wechat',
-      screen: 'bind-wechat-page',
-      submit: '立即绑定',
-      fillIn: (form: Locator) => fill(form, 'sms-code', '123456'),
-      path: `${B}/weChatBind`,
-      toast: '绑定成功',
-    },
-  ];
-  for (const { name, row, screen, submit, fillIn, path, toast } of forms) {
-    test(`${name}: 20 fast taps send one request and close the form once`, async ({ page, request }) => {
-      const { settings } = await openSettings(page, request);
-      await settings.getByTestId(row).click();
-      const form = page.getByTestId(screen);
-      await fillIn(form);
-      const taps = await tapWhileOpen(page, form, form.getByRole('button', { name: submit }), 20);
-      // The form was still there for more than the one tap that sent it.
-      expect(taps).toBeGreaterThan(3);
-      await expect(form).toHaveCount(0);
-      await page.waitForTimeout(300);
-      const sent = (await control(request).requests()).filter((r) => r.path.startsWith(path));
-      expect(sent).toHaveLength(1);
-      expect((await toastTexts(page)).filter((t) => t === toast)).toHaveLength(1);
-      await expect(settings).toBeVisible();
-    });
-  }
+  // The binding's screen leaves over the settings rows; a tap that lands on the button while it
+  // leaves must send nothing. (Taps on the nickname form reach the rows beneath once it has gone,
+  // and reopen it, so it proves nothing here.)
+  test('the WeChat binding: 20 fast taps send one binding and close the form once', async ({
+    page,
+    request,
+  }) => {
+    const { settings } = await openSettings(page, request);
+    await settings.getByTestId('setting-wechat').click();
+    const form = page.getByTestId('bind-wechat-page');
+    await fill(form, 'sms-code', '123456');
+    const taps = await tapWhileShown(page, form, form.getByRole('button', { name: '立即绑定' }), 20);
+    // The form was still there for more than the one tap that sent it.
+    expect(taps).toBeGreaterThan(3);
+    await expect(form).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await requestsTo(request, `${B}/weChatBind`)).toHaveLength(1);
+    expect((await toastTexts(page)).filter((t) => t === '绑定成功')).toHaveLength(1);
+    await expect(rowValue(settings, 'setting-wechat')).toHaveText('已绑定');
+  });
 });

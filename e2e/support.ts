@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../devserver/state';
 import { BACKEND } from './ports';
@@ -111,4 +111,24 @@ export async function pullDown(page: Page): Promise<void> {
 export async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/**
+ * Finger taps on `target`, 40 ms apart, `taps` times or until the screen `screen` has left the page
+ * (later taps would land on the screen beneath); how many were made.
+ */
+export async function tapWhileShown(
+  page: Page,
+  screen: Locator,
+  target: Locator,
+  taps: number,
+): Promise<number> {
+  const box = (await target.boundingBox())!;
+  const shown = await screen.elementHandle();
+  let done = 0;
+  for (; done < taps && (await shown!.evaluate((el) => el.isConnected)); done++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(40);
+  }
+  return done;
 }

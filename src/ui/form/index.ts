@@ -25,12 +25,5 @@ export { FormScreen, closeKeyboard } from './form_screen';
 export { FieldRow, type FieldRowProps } from './field_row';
 export { CodeButton } from './code_button';
 export { useSmsCode } from './use_sms_code';
-export {
-  FormField,
-  SelectField,
-  DateTimeField,
-  MultiChoiceField,
-  DATE_MIN,
-  DATE_MAX,
-  type ChoiceOption,
-} from './choice_fields';
+export { FormField, SelectField, DateTimeField, MultiChoiceField, type ChoiceOption } from './choice_fields';
+export { DATE_MIN, DATE_MAX, showDateTime } from './date_time';
