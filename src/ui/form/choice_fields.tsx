@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { calendarOutline, chevronForward, closeCircle } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { useLatest } from '../../navigation/use_latest';
 import type { FieldBinding } from './use_form';
 import {
   DATE_MAX,
@@ -214,10 +215,7 @@ export function MultiChoiceField({
   const [draft, setDraft] = useState<string[]>([]);
   const textOf = (value: string) => options.find((o) => o.value === value)?.text ?? value;
   const chosen = field.value;
-  const latest = useRef(field);
-  useEffect(() => {
-    latest.current = field;
-  });
+  const latest = useLatest(field);
   const clearButton = useRef<HTMLButtonElement>(null);
   const hasChoice = chosen.length > 0;
   useEffect(() => {
