@@ -423,7 +423,7 @@ test.describe('verifications', () => {
     await expect.poll(() => toastTexts(page)).toContain('上传失败：服务返回的文件地址无效');
     await expect(form.getByRole('img', { name: '营业执照' })).toHaveCount(0);
     await form.getByRole('button', { name: '提交' }).click();
-    await expect(form.locator('.settings-field-error').filter({ hasText: /./ })).toHaveText([
+    await expect(form.locator('.plom-form-field-error').filter({ hasText: /./ })).toHaveText([
       '请上传营业执照',
     ]);
     expect(await requestsTo(request, `${A}/companyAuthenticate`)).toEqual([]);
