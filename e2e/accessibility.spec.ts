@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, storeToken } from './support';
+import { control, openThroughNavigator, storeToken } from './support';
 
 // Controls a screen reader announces by name; one without a name cannot be told apart from the next.
 const NAMED_ROLES = ['button', 'link', 'checkbox', 'tab', 'radio', 'switch'] as const;
@@ -32,13 +32,17 @@ test.describe('accessible names', () => {
     await expect(page.getByRole('button', { name: '2 跳过' })).toBeVisible();
   });
 
-  for (const [screen, path, named] of [
-    ['password login', '/login', ['同意协议', '微信登录']],
-    ['SMS-code login', '/login_mobile', ['同意协议', '微信登录']],
-    ['phone binding', '/login_bind_mobile', ['同意协议']],
+  // The binding screen is reached only from a WeChat login (a cold start there lands on "/login"), so
+  // it is opened through the navigator with the open id that login hands it.
+  for (const [screen, path, named, args] of [
+    ['password login', '/login', ['同意协议', '微信登录'], null],
+    ['SMS-code login', '/login_mobile', ['同意协议', '微信登录'], null],
+    ['phone binding', '/login_bind_mobile', ['同意协议'], { openId: 'o1' }],
   ] as const) {
     test(`the ${screen} screen has no control without a name`, async ({ page }) => {
-      await page.goto(path);
+      if (args) await openThroughNavigator(page, path, args);
+      else await page.goto(path);
+      await expect.poll(() => new URL(page.url()).pathname).toBe(path);
       await expect(page.getByTestId('agreement-toggle')).toBeVisible();
       expect(await controlsWithoutName(page)).toEqual([]);
       for (const name of named)

@@ -47,6 +47,23 @@ export async function storeToken(page: Page, token: string): Promise<void> {
   }, token);
 }
 
+/**
+ * Opens an address through the app's navigator, as a screen's own tap does. A cold start at an address
+ * runs the splash and the session check first, so a screen reached only by navigation is opened so.
+ */
+export async function openThroughNavigator(page: Page, path: string, args?: unknown): Promise<void> {
+  await page.goto('/__harness/ok');
+  await expect(page.getByText('harness ok')).toBeVisible();
+  await page.evaluate(
+    async ([p, a]) => {
+      const nav = (await window.__qeltTest!.navigator!()) as { openPath(p: string, a: unknown): unknown };
+      void nav.openPath(p as string, a);
+    },
+    [path, args] as const,
+  );
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}
+
 /** Replaces the transport listings with `count` rows of kind 0, newest first. */
 export async function seedListings(request: APIRequestContext, count: number): Promise<void> {
   const records = Array.from({ length: count }, (_, i) => ({
