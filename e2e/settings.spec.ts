@@ -55,6 +55,17 @@ const rowValue = (settings: Locator, testId: string) =>
 const requestsTo = async (request: APIRequestContext, path: string) =>
   (await control(request).requests(path)).filter((r) => r.path.split('?')[0] === path);
 
+/**
+ * After a logout nothing asks for the user info without a token (the personal centre beneath settings
+ * must not reload), so the login screen shows no "登录过期".
+ */
+async function expectQuietLogout(page: Page, request: APIRequestContext) {
+  await page.waitForTimeout(600);
+  const tokenless = (await requestsTo(request, USER_INFO)).filter((r) => !r.headers.authorization);
+  expect(tokenless).toEqual([]);
+  expect(await toastTexts(page)).not.toContain('登录过期');
+}
+
 /** The WeChat stand-in: what it was asked, and what the user decides there. */
 async function wechat(page: Page, act: 'decision' | 'authCount', arg?: string): Promise<number> {
   return page.evaluate(
@@ -195,6 +206,7 @@ test.describe('settings', () => {
     await settings.getByRole('button', { name: '退出登录' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    await expectQuietLogout(page, request);
     const stored = await page.evaluate(() => [
       localStorage.getItem('CapacitorStorage.access_token'),
       localStorage.getItem('CapacitorStorage.userPassword'),
@@ -258,6 +270,7 @@ test.describe('account forms', () => {
       expect(Date.now() - changedAt).toBeGreaterThan(700);
       await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.access_token'))).toBeNull();
+      await expectQuietLogout(page, request);
     });
   }
 

@@ -11,6 +11,7 @@ import {
   openRoute,
   resetNavigatorForTest,
   resetTo,
+  stackEpoch,
   type EntryState,
 } from './navigator';
 import { routes } from './routes';
@@ -209,5 +210,23 @@ describe('a named route closing itself', () => {
     closeEntry(history.top().key);
     await settled();
     expect(history.paths()).toEqual(['/nav']);
+  });
+});
+
+describe('an opener told a close from a reset', () => {
+  // Both complete with undefined; only the count of resets tells them apart.
+  it.each([
+    ['a plain back', () => goBack(), false],
+    ['a back with a result', () => goBack('done'), false],
+    ['a reset to the login', () => resetTo(routes.login), true],
+    ['a reset to the tabs', () => resetTo(routes.nav), true],
+  ])('%s: counted as a reset: %s', async (_, leave, swept) => {
+    fakeHistory();
+    const before = stackEpoch();
+    const closed = openRoute(routes.mineSetting);
+    await settled();
+    leave();
+    await closed;
+    expect(stackEpoch() !== before).toBe(swept);
   });
 });

@@ -112,6 +112,15 @@ export function canGoBack(): boolean {
 }
 
 /**
+ * Counts the resets. An opener that sees it change while its screen was open knows that a reset (a
+ * logout, an expired session) swept the screen away, with the opener itself: it must not act on the
+ * close as on a return to it.
+ */
+export function stackEpoch(): number {
+  return epoch;
+}
+
+/**
  * Opens an address on top of the current screen and completes with what its screen closes with
  * (undefined for a plain back or when a reset replaces it). An address that names no route opens
  * nothing. For addresses from outside the code; code opens declared routes with `openRoute`.

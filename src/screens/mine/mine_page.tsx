@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { openRoute } from '../../navigation/navigator';
+import { openRoute, stackEpoch } from '../../navigation/navigator';
 import { routes } from '../../navigation/routes';
 import { userProfile, useUserProfile } from '../../session/user_profile';
 import { asset, ImageWidget } from '../../ui/image/image_widget';
@@ -36,19 +36,23 @@ export function MinePage() {
   const info = useUserProfile();
   const { authInfo, shareContent, personal } = useMineState();
 
-  // Handlers read the profile at the moment of the tap, not as it was drawn.
-  const settings = async () => {
-    await openRoute(routes.mineSetting);
-    personal();
+  // Back on the tab, the user info is loaded again; not after a reset (a logout), which left no tab
+  // to show it and no token to ask with.
+  const reloadAfter = async (opened: Promise<unknown>) => {
+    const epoch = stackEpoch();
+    await opened;
+    if (stackEpoch() === epoch) personal();
   };
+
+  // Handlers read the profile at the moment of the tap, not as it was drawn.
+  const settings = () => reloadAfter(openRoute(routes.mineSetting));
   const personalVerification = () => {
     if (!isVerified(userProfile.userInfo.personalAuthenticate))
       void openRoute(routes.mineAuthPerson, authInfo);
   };
   const companyVerification = async () => {
     if (isVerified(userProfile.userInfo.companyAuthenticate)) return;
-    await openRoute(routes.mineAuth, authInfo);
-    personal();
+    await reloadAfter(openRoute(routes.mineAuth, authInfo));
   };
   const myListings = () => {
     if (isVerified(userProfile.userInfo.personalAuthenticate)) openMyListings();
