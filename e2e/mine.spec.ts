@@ -177,6 +177,19 @@ test.describe('personal centre', () => {
       await expect(mine.getByTestId('mine-phone')).toHaveText('13800000001');
     });
   }
+
+  test('a user info map replaces the profile, also without "userId"', async ({ page, request }) => {
+    const mine = await openMine(page, request);
+    await row(mine, '企业认证').click();
+    await expect(page).toHaveURL(/\/nav\/mine\/auth$/);
+    const data = { nickName: '新昵称', personalAuthenticate: 0 };
+    await control(request).fail({ path: USER_INFO, status: 200, body: { code: 200, success: true, data } });
+    await page.goBack();
+    await expect(mine.getByTestId('mine-nickname')).toHaveText('新昵称');
+    await expect(mine.getByTestId('mine-phone')).toHaveText('');
+    await expect(row(mine, '个人认证').locator('.mine-row-state')).toHaveText('未认证');
+    expect(await toastTexts(page)).toEqual([]);
+  });
 });
 
 interface TextShare {

@@ -728,6 +728,26 @@ describe('the typed call', () => {
     }
   });
 
+  it.each<[string, unknown, Record<string, unknown> | 'unreadable']>([
+    ['a map without "userId"', { nickName: '老王', level: 3 }, { userId: '', nickName: '老王', level: 3 }],
+    ['the empty map', {}, { userId: '', nickName: '', userRole: '' }],
+    ['a text', '演示', 'unreadable'],
+    ['a list', [{ userId: '1' }], 'unreadable'],
+    ['null', null, 'unreadable'],
+    ['absent', undefined, 'unreadable'],
+  ])('a user info reply whose "data" is %s', async (_, data, read) => {
+    const body = { code: 200, success: true, message: 'ok', ...(data === undefined ? {} : { data }) };
+    await backend.fail({ path: `${P}/basics/userInfo`, status: 200, body });
+    const r = await api.nav_mine_getUserInfo();
+    if (read === 'unreadable') {
+      expect(r.failure).toMatchObject({ kind: 'unreadable', shown: false });
+      expect(r.data).toMatchObject({ userId: '', nickName: '' });
+    } else {
+      expect(r.success).toBe(true);
+      expect(r.data).toMatchObject(read);
+    }
+  });
+
   it('a page reader types the rows of a list reply', async () => {
     const r = await api.nav_home_news(10, 1);
     expect(r.data.content.length).toBeGreaterThan(0);

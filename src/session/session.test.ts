@@ -159,6 +159,12 @@ describe('logins', () => {
       'failed',
     ],
     [
+      'a user info that is no map',
+      { status: 200, body: { code: 200, success: true, data: '演示' } },
+      '服务返回的数据无法识别',
+      'failed',
+    ],
+    [
       'a garbled reply',
       { status: 200, body: '<html>', contentType: 'text/html' },
       '服务返回的数据无法识别',

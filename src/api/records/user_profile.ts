@@ -1,5 +1,5 @@
-import type { JsonMap } from './read';
-import { openRecordOf, text, type Reader } from './reader';
+import { isMap, type JsonMap } from './read';
+import { openRecordOf, text, type CheckedReader, type Reader } from './reader';
 
 /** The signed-in user's profile: the eight keys the app reads, every other key as it came. */
 export interface UserProfileFields {
@@ -14,16 +14,20 @@ export interface UserProfileFields {
 }
 export type UserProfileRecord = UserProfileFields & JsonMap;
 
-export const readUserProfile: Reader<UserProfileRecord> = openRecordOf<UserProfileFields>({
-  personalAuthenticate: text,
-  companyAuthenticate: text,
-  nickName: text,
-  userAvatar: text,
-  userPhone: text,
-  bindWeChat: text,
-  userRole: text,
-  userId: text,
-});
+/** Any map is a profile, absent keys read as ""; a "data" that is no map is unreadable. */
+export const readUserProfile: CheckedReader<UserProfileRecord> = Object.assign(
+  openRecordOf<UserProfileFields>({
+    personalAuthenticate: text,
+    companyAuthenticate: text,
+    nickName: text,
+    userAvatar: text,
+    userPhone: text,
+    bindWeChat: text,
+    userRole: text,
+    userId: text,
+  }),
+  { accepts: isMap },
+);
 
 /** Only this role may use the buyer client. */
 export const BUYER_ROLE = 'vomk_app_buyer';

@@ -1,18 +1,12 @@
 import { useEffect } from 'react';
 import { api } from '../../api/api';
-import { failureText, showFailure, UNREADABLE_TEXT } from '../../api/result_data';
+import { failureText, showFailure } from '../../api/result_data';
 import type { JsonMap } from '../../api/records/read';
-import type { UserProfileRecord } from '../../api/records/user_profile';
 import { userProfile } from '../../session/user_profile';
-import { showToast } from '../../ui/toast';
 import { useRecord } from '../../ui/data';
 
 /** What the share window shares until the dictionary has answered, or when it failed. */
 export const APP_NAME = 'Qelt';
-
-// The reader gives the empty profile for a payload that is not a map; a profile without its user is
-// never one the back-end meant, so it must not replace the one held.
-const isProfile = (p: UserProfileRecord): boolean => p.userId !== '';
 
 /**
  * The tab's three requests, started once when the tab is first built (in this order) and never on a
@@ -31,11 +25,9 @@ export function useMineState() {
     if (profile.failure) showFailure(profile.failure);
   }, [profile.failure]);
 
+  // Every map replaces the held profile; a reply that is no map failed above, told and kept it.
   useEffect(() => {
-    const info = profile.data;
-    if (info === undefined) return;
-    if (isProfile(info)) userProfile.userInfo = info;
-    else showToast(UNREADABLE_TEXT);
+    if (profile.data !== undefined) userProfile.userInfo = profile.data;
   }, [profile.data]);
 
   return {
