@@ -485,6 +485,21 @@ test.describe('contact and feedback', () => {
     expect(await launcherOpened(page)).toEqual([]);
   });
 
+  for (const [how, back] of [
+    ["the app bar's arrow", (page: Page) => page.getByRole('button', { name: '返回' }).click()],
+    ['the system back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`while the dial window shows, ${how} closes the contact page`, async ({ page, request }) => {
+      await openContact(page, request);
+      await page.getByRole('button', { name: '电话联系' }).click();
+      await expect(page.getByTestId('dial-window')).toBeVisible();
+      await back(page);
+      await expect(page).toHaveURL(/\/nav$/);
+      await expect(screenTitle(page, '联系客服')).toHaveCount(0);
+      await expect(page.getByTestId('dial-window')).toHaveCount(0);
+    });
+  }
+
   async function openFeedback(page: Page, request: APIRequestContext) {
     await openContact(page, request);
     await page.getByRole('button', { name: '在线留言' }).click();
@@ -503,6 +518,34 @@ test.describe('contact and feedback', () => {
     await page.keyboard.type('多');
     await expect(field).toHaveValue('好'.repeat(300));
     await expect(page.getByTestId('feedback-content')).toContainText('300 / 300');
+  });
+
+  test('the field shows 8 lines, grows to 10 with the text, then scrolls inside', async ({
+    page,
+    request,
+  }) => {
+    await openFeedback(page, request);
+    // Ionic clones the field while it has the focus; the clone is not the one shown.
+    const field = page.getByTestId('feedback-content').locator('textarea:not(.cloned-input)');
+    const shown = () =>
+      field.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const inner = el.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+        return {
+          lines: Math.round(inner / parseFloat(style.lineHeight)),
+          scrolls: el.scrollHeight > el.clientHeight,
+        };
+      });
+    for (const [typed, lines, scrolls] of [
+      [1, 8, false],
+      [9, 9, false],
+      [10, 10, false],
+      [14, 10, true],
+    ] as const) {
+      await field.fill(Array.from({ length: typed }, (_, i) => `第${i + 1}行`).join('\n'));
+      await expect.poll(shown, { message: `${typed} lines typed` }).toEqual({ lines, scrolls });
+    }
+    await shoot(page, 'mine-feedback-full');
   });
 
   test('sent as typed with the device information; "留言成功" and back on "联系客服"', async ({

@@ -45,6 +45,7 @@ export function LiuyanPage() {
               data-testid="feedback-content"
               placeholder="请输入留言"
               rows={8}
+              autoGrow
               maxlength={MAX_MESSAGE}
               counter
               inputmode="text"

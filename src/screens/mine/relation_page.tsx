@@ -38,26 +38,27 @@ export function RelationPage() {
             <img src={asset('images/my/relation_liuyan.png')} alt="" draggable={false} />
           </button>
         </div>
-      </IonContent>
-      {dialing && (
-        <div className="mine-pop mine-dial-veil" data-testid="dial-window">
-          <div className="mine-pop-card mine-dial-card">
-            <img src={asset('images/my/relation_tel.png')} alt="" width={64} height={64} />
-            <div className="mine-dial-text">{`拨打电话${tel}?`}</div>
-            <IonButton className="mine-pill" shape="round" onClick={() => void callPhone(tel)}>
-              拨号
-            </IonButton>
+        {/* Over the page, under the app bar: its back arrow still closes the whole page. */}
+        {dialing && (
+          <div slot="fixed" className="mine-pop mine-dial-veil" data-testid="dial-window">
+            <div className="mine-pop-card mine-dial-card">
+              <img src={asset('images/my/relation_tel.png')} alt="" width={64} height={64} />
+              <div className="mine-dial-text">{`拨打电话${tel}?`}</div>
+              <IonButton className="mine-pill" shape="round" onClick={() => void callPhone(tel)}>
+                拨号
+              </IonButton>
+            </div>
+            <button
+              type="button"
+              className="mine-pop-close"
+              aria-label="关闭"
+              onClick={() => setDialing(false)}
+            >
+              <img src={asset('images/my/close.png')} alt="" width={32} height={32} />
+            </button>
           </div>
-          <button
-            type="button"
-            className="mine-pop-close"
-            aria-label="关闭"
-            onClick={() => setDialing(false)}
-          >
-            <img src={asset('images/my/close.png')} alt="" width={32} height={32} />
-          </button>
-        </div>
-      )}
+        )}
+      </IonContent>
     </IonPage>
   );
 }
