@@ -176,6 +176,38 @@ test.describe('supply and demand hall', () => {
     });
   }
 
+  test('a row whose id is a number opens its detail with that number, and collects with it', async ({
+    page,
+    request,
+  }) => {
+    await control(request).reset();
+    // Shown first: the newest of the tab's rows.
+    await control(request).seed('transportListings', [
+      {
+        supplyDemandId: 990001,
+        userId: '10002',
+        auditStatus: '1',
+        supplyDemandType: '1',
+        title: '数字编号',
+        updateTime: '2030-01-01 08:00:00',
+        listPics: [],
+      },
+    ]);
+    await storeToken(page, await control(request).token('10001', 60));
+    await page.goto(HALL);
+    await rows(page).filter({ hasText: '数字编号' }).click();
+    await expect(page.getByTestId('detail-title')).toHaveText('数字编号');
+    await page.getByTestId('detail-collect').click();
+    await expect(page.getByTestId('detail-collect')).toHaveAttribute('aria-pressed', 'true');
+    const bodies = (await control(request).requests('/api/plom/appinterfaces/basics/'))
+      .filter((r) => r.method === 'POST')
+      .map((r) => [r.path.split('/').pop(), r.body]);
+    expect(bodies).toEqual([
+      ['pageView', { type: '2', infoId: 990001 }],
+      ['collect', { type: '2', infoId: 990001 }],
+    ]);
+  });
+
   test.describe('filters', () => {
     test.beforeEach(async ({ page, request }) => openHall(page, request));
 

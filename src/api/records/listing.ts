@@ -1,11 +1,12 @@
 // The six listing kinds: four transport kinds (loads seeking trucks or ships, trucks or ships seeking
 // loads) and two product kinds (supply offers, purchase requests). Coded fields match numbers only,
 // as in the detail record: the text "0" is not the code 0.
-import { coded, listOf, number, recordOf, text, type Coded, type Fields, type Reader } from './reader';
+import { coded, id, listOf, number, recordOf, text, type Coded, type Fields, type Reader } from './reader';
 
 /** Fields every listing carries. */
 export interface ListingBase {
-  supplyDemandId: string;
+  /** As the record holds it: the detail, page view and collect requests send it so. */
+  supplyDemandId: string | number;
   userId: string;
   auditStatus: string;
   /** The list code of its kind within its family. */
@@ -28,7 +29,7 @@ export interface ListingBase {
 }
 
 const base: Fields<ListingBase> = {
-  supplyDemandId: text,
+  supplyDemandId: id,
   userId: text,
   auditStatus: text,
   supplyDemandType: text,

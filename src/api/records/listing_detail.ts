@@ -3,7 +3,7 @@
 // the number 0.
 import type { Id } from '../endpoint';
 import { asText, isMap, type JsonMap } from './read';
-import { coded, type Coded, type Reader } from './reader';
+import { coded, id, type Coded, type Reader } from './reader';
 
 /** A place in the map service's coordinates. */
 export interface MapPoint {
@@ -67,15 +67,13 @@ function pointOf(record: JsonMap): MapPoint | undefined {
   return lng === undefined || lat === undefined ? undefined : { lng, lat };
 }
 
-const idOf = (v: unknown): Id => (typeof v === 'number' && Number.isFinite(v) ? v : asText(v));
-
 /** The record of a detail reply; null when the reply's "data" is not a map. */
 export const readListingDetail: Reader<ListingDetail | null> = (value) => {
   if (!isMap(value)) return null;
   const t = (key: string) => asText(value[key]);
   const pics = value.listPics;
   return {
-    supplyDemandId: idOf(value.supplyDemandId),
+    supplyDemandId: id(value.supplyDemandId),
     title: t('title'),
     listPics: Array.isArray(pics) ? pics.map(asText) : [],
     videoUrl: optionalText(value.videoUrl),

@@ -17,6 +17,10 @@ export const readerAccepts = (read: Reader<unknown>, value: unknown): boolean =>
 /** Texts as they are, numbers and booleans as their text, anything else "". */
 export const text: Reader<string> = asText;
 
+/** An id as the record holds it: a number stays a number, anything else reads as text. */
+export const id: Reader<string | number> = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : asText(value);
+
 /** Numbers and decimal texts; anything else 0. */
 export const number: Reader<number> = asNumber;
 

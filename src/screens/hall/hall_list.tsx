@@ -1,6 +1,7 @@
 // The paged list of one hall tab: the kind's endpoint with its list code, rows drawn by its card.
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { api } from '../../api/api';
+import type { Id } from '../../api/endpoint';
 import type { ResultData } from '../../api/result_data';
 import type { ProductListing, TransportListing } from '../../api/records/listing';
 import type { PagedQuery } from '../../ui/paged_list';
@@ -23,7 +24,7 @@ type TransportTab = Extract<HallTab, { family: 'transport' }>;
 type ProductTab = Extract<HallTab, { family: 'product' }>;
 
 // The list neither waits for the detail nor reloads when it closes.
-const openRow = (tab: HallTab, row: { supplyDemandId: string }) =>
+const openRow = (tab: HallTab, row: { supplyDemandId: Id }) =>
   void openListingDetail(tab.collectCode, row.supplyDemandId);
 
 const transportRow = (row: TransportListing, tab: TransportTab) => (

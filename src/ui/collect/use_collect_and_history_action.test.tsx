@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 type Actions = ReturnType<typeof useCollectAndHistoryAction>;
 let api: Actions;
-function Host({ kind, id, onActions }: { kind: string; id: string; onActions(a: Actions): void }) {
+function Host({ kind, id, onActions }: { kind: string; id: string | number; onActions(a: Actions): void }) {
   const actions = useCollectAndHistoryAction(kind, id);
   useEffect(() => {
     onActions(actions);
@@ -36,7 +36,7 @@ afterEach(async () => {
   root = null;
 });
 
-async function mount(kind = '5', id = '110004') {
+async function mount(kind = '5', id: string | number = '110004') {
   root = createRoot(document.body.appendChild(document.createElement('div')));
   await act(async () =>
     root!.render(
@@ -105,11 +105,34 @@ describe('useCollectAndHistoryAction', () => {
     expect(collected()).toBe('true');
   });
 
-  it('keeps the icon and says why when a collect is refused', async () => {
-    await mount('5', '999999');
+  it('sends an id held as a number as a number, in each body', async () => {
+    await mount('5', 110004);
     await settle();
     await act(() => api.toggleCollect());
-    expect(collected()).toBe('false');
-    expect(backend.toasts).toEqual(['收藏的信息不存在']);
+    expect(await sent()).toEqual([
+      ['POST', '/pageView', {}, { type: '5', infoId: 110004 }],
+      ['GET', '/isCollect', { infoId: '110004' }, null],
+      ['POST', '/collect', {}, { type: '5', infoId: 110004 }],
+    ]);
+  });
+
+  it.each([
+    ['a collect', '5', '999999', 'false', null],
+    [
+      'a cancel',
+      '1',
+      '130003',
+      'true',
+      { path: `${B}/cancelCollect`, status: 200, body: { code: 500, success: false, message: '系统繁忙' } },
+    ],
+  ])('keeps the icon and shows nothing when %s is refused', async (_name, kind, id, before, refusal) => {
+    if (refusal) await backend.fail(refusal);
+    await mount(kind, id);
+    await settle();
+    expect(collected()).toBe(before);
+    await act(() => api.toggleCollect());
+    await settle();
+    expect(collected()).toBe(before);
+    expect(backend.toasts).toEqual([]);
   });
 });

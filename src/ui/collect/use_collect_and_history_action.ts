@@ -12,7 +12,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '../../api/api';
 import type { Id } from '../../api/endpoint';
-import { showFailure } from '../../api/result_data';
 import { useMounted } from '../../navigation/use_latest';
 
 export interface CollectAndHistoryAction {
@@ -60,11 +59,8 @@ export function useCollectAndHistoryAction(kindCode: string, id: Id): CollectAnd
   const toggleTo = useCallback(
     async (value: boolean) => {
       const r = value ? await api.info_collect(kindCode, id) : await api.info_cancel_collect(id);
-      if (!mounted()) return;
-      if (!r.success) {
-        showFailure(r);
-        return;
-      }
+      // A refusal leaves the icon and says nothing; the client tells transport failures itself.
+      if (!mounted() || !r.success) return;
       toggles.current++;
       apply(value);
     },
