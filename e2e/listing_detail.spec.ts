@@ -365,6 +365,34 @@ test.describe('report', () => {
     );
   });
 
+  for (const [what, stored, sentAs] of [
+    [
+      'a number title and id',
+      { supplyDemandId: 990002, title: 2025 },
+      { title: 2025, supplyDemandId: 990002 },
+    ],
+    ['no title', { supplyDemandId: '990003' }, { title: null, supplyDemandId: '990003' }],
+  ] as const) {
+    test(`a listing with ${what} is reported with its values as stored`, async ({ page, request }) => {
+      const listing = { userId: '10002', auditStatus: '1', supplyDemandType: '3', listPics: [], ...stored };
+      await seed(request, 'transportListings', [listing]);
+      await openDetail(page, '5', String(stored.supplyDemandId));
+      await expect(page.getByTestId('detail-title')).toHaveText(
+        'title' in stored ? String(stored.title) : '',
+      );
+      await scrollToEnd(page);
+      await page.getByTestId('detail-report').click();
+      const form = page.getByTestId('report-page');
+      await form.locator('textarea:not(.cloned-input)').fill('信息虚假');
+      await form.getByRole('button', { name: '提交' }).click();
+      await expect.poll(() => toastTexts(page)).toContain('举报成功');
+      const [sent] = await control(request).requests(`${P}/supplydemand/supplyDemandComplaint`);
+      expect(JSON.stringify(sent?.body)).toBe(
+        JSON.stringify({ content: '信息虚假', supplyDemandType: '5', ...sentAs }),
+      );
+    });
+  }
+
   test('the report link and the share button wait for the record: no complaint or link without its id', async ({
     page,
     request,

@@ -73,7 +73,8 @@ export const inQuery = <V extends Id = Id>(name: string): ValuePart<'query', V> 
   name,
   at: 'query',
 });
-export const inBody = <V extends Id = Id>(name: string): ValuePart<'body', V> => ({
+// A JSON body carries any value as it is; paths and queries take ids and texts.
+export const inBody = <V = Id>(name: string): ValuePart<'body', V> => ({
   kind: 'value',
   name,
   at: 'body',

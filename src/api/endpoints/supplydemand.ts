@@ -10,7 +10,7 @@ import {
 } from '../endpoint';
 import { listOf, nothing, pageOf } from '../records/reader';
 import { readCaptain, readProductListing, readTransportListing } from '../records/listing';
-import { readListingDetail } from '../records/listing_detail';
+import { readListingDetail, type StoredValue } from '../records/listing_detail';
 import type { MyListingsQuery, ProductListQuery, TransportListQuery } from '../queries';
 import type { Edited, ProductListingBody, TransportListingBody } from '../records/listing_record';
 
@@ -157,11 +157,12 @@ export const supply_demand_productSupplyDemandState = endpoint('supply_demand_pr
 export const supply_demand_supplyDemandComplaint = endpoint('supply_demand_supplyDemandComplaint', {
   method: 'POST',
   path: `${S}/supplyDemandComplaint`,
+  // The listing's title and id go as its record holds them: a number as a number, absent as null.
   parts: [
     inBody<string>('content'),
     inBody('supplyDemandType'),
-    inBody<string>('title'),
-    inBody('supplyDemandId'),
+    inBody<StoredValue>('title'),
+    inBody<StoredValue>('supplyDemandId'),
   ],
   overlay: true,
   reply: nothing,

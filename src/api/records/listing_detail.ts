@@ -11,10 +11,15 @@ export interface MapPoint {
   lat: number;
 }
 
+/** A value as the record holds it; null when absent. */
+export type StoredValue = unknown;
+
 export interface ListingDetail {
   /** As the record holds it ("" when absent). */
   supplyDemandId: Id;
   title: string;
+  /** "title" and "supplyDemandId" untouched: a complaint names the listing exactly as it is stored. */
+  stored: { title: StoredValue; supplyDemandId: StoredValue };
   listPics: string[];
   /** undefined when the record has no video. */
   videoUrl: string | undefined;
@@ -75,6 +80,7 @@ export const readListingDetail: Reader<ListingDetail | null> = (value) => {
   return {
     supplyDemandId: id(value.supplyDemandId),
     title: t('title'),
+    stored: { title: value.title ?? null, supplyDemandId: value.supplyDemandId ?? null },
     listPics: Array.isArray(pics) ? pics.map(asText) : [],
     videoUrl: optionalText(value.videoUrl),
     pageNumber: optionalText(value.pageNumber) ?? '0',

@@ -36,7 +36,12 @@ export function ReportPage({ type, info }: ReportPageProps) {
     // The page closes on success: taps while it leaves send no second report.
     closesOnSuccess: true,
     submit: async ({ content }) => {
-      const r = await api.supply_demand_supplyDemandComplaint(content, type, info.title, info.supplyDemandId);
+      const r = await api.supply_demand_supplyDemandComplaint(
+        content,
+        type,
+        info.stored.title,
+        info.stored.supplyDemandId,
+      );
       if (r.success) {
         showToast('举报成功');
         close();
