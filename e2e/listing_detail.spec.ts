@@ -273,6 +273,21 @@ test.describe('header', () => {
   });
 });
 
+test.describe('play before a record', () => {
+  for (const [when, reply] of [
+    ['before the detail has loaded', { delayMs: 3000 }],
+    ['after a failed load', { status: 500, body: {} }],
+  ] as const)
+    test(`${when}, play opens the video screen with no address`, async ({ page, request }) => {
+      await control(request).fail({ path: TRANSPORT_DETAIL, ...reply });
+      await openDetail(page, '5', '110004');
+      if ('status' in reply) await expect.poll(() => toastTexts(page)).toEqual(['服务器异常']);
+      await page.getByRole('button', { name: '播放视频' }).click();
+      await expect(page.getByTestId('shop-video')).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText('很抱歉，该视频暂时无法观看');
+    });
+});
+
 test.describe('route planning from the address', () => {
   test('hands the planner the converted point and the encoded address, or says the app is missing', async ({
     page,

@@ -85,8 +85,8 @@ export function ListingDetailFrame({ kind, supplyDemandId }: ListingDetailFrameP
     '--badge-light': kind.listing.bg,
   } as CSSProperties;
 
+  // Also before the record and after a failed load: the video screen tells an empty address itself.
   const play = () => {
-    if (!video) return;
     void pushScreen(new FadeRoute(<ShopVideo params={{ url: record.videoUrl ?? '' }} />));
   };
 
