@@ -596,11 +596,13 @@ describe('orders and check coins', () => {
 
   it('spends coins while the balance lasts and records each use', async () => {
     const spend = () => get(`${P}/appCheckCurrenyUse?useRoleId=1`);
+    const used = async () =>
+      at((await get(`${P}/myUseRrcord?page=1&limit=20&searchTime=`)).body, 'data', 'totalElements');
+    const before = Number(await used());
     for (let i = 0; i < 6; i++) expect(at((await spend()).body, 'success')).toBe(true);
     expect((await spend()).body).toMatchObject({ success: false, message: '查币余额不足' });
     expect(at((await get(`${P}/myCheckCurrency`)).body, 'data')).toBe(0);
-    const uses = await get(`${P}/myUseRrcord?page=1&limit=20&searchTime=`);
-    expect(at(uses.body, 'data', 'totalElements')).toBe(3 + 6);
+    expect(await used()).toBe(before + 6);
   });
 
   it('answers a free operation with a null rule', async () => {

@@ -4,6 +4,7 @@ import type { DevState, ForcedFailure } from './state';
 import { safeDecode } from './state';
 import { isRecord, str } from './util';
 import { markPaid } from './routes/order';
+import { creditRechargeOrder } from './routes/pay';
 
 export interface ControlReply {
   status: number;
@@ -103,6 +104,21 @@ export function handleControl(
         return refused('no scanned payment for orderId', 404);
       markPaid(state, order);
       return done();
+    }
+
+    // What WeChat's server would send once a recharge order is paid; the latest pending one of a user
+    // when no prepayid is given.
+    case 'POST /__control/wechat_paid': {
+      const prepayid =
+        typeof input.prepayid === 'string'
+          ? input.prepayid
+          : str(
+              state.store
+                .where('rechargeOrders', (o) => o.state === 'pending' && str(o.userId) === str(input.userId))
+                .at(-1)?.prepayid,
+            );
+      const outcome = creditRechargeOrder(state, prepayid);
+      return outcome === 'unknown' ? refused('no such pending order', 404) : done({ ok: true, outcome });
     }
 
     case 'POST /__control/clock': {

@@ -28,6 +28,7 @@ export const COLLECTIONS = {
   combos: { key: 'comboId', firstId: 1 },
   rechargeRecords: { key: 'recordId', firstId: 170001 },
   useRecords: { key: 'recordId', firstId: 180001 },
+  rechargeOrders: { key: 'prepayid' },
   captains: { key: 'transportationId', firstId: 190001 },
   wechatCodes: { key: 'code' },
   certifications: { key: 'userId' },

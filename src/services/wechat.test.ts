@@ -10,6 +10,7 @@ import {
   SHARE_THUMBNAIL,
   authorizeWeChat,
   listenWeChatResponses,
+  payWithWeChat,
   registerWeChat,
   shareTextToWeChat,
   shareWebPageToWeChat,
@@ -29,6 +30,7 @@ afterEach(() => {
   weChatWeb.sent.length = 0;
   weChatWeb.setInstalled(true);
   weChatWeb.setDecision('grant');
+  weChatWeb.setPayDecision('pay');
 });
 
 describe('registration', () => {
@@ -168,5 +170,62 @@ describe('login authorisation', () => {
     const request = authorizeWeChat(() => undefined);
     expect(await request.sent).toBe(false);
     expect(weChatWeb.sent).toEqual([]);
+  });
+});
+
+describe('payment', () => {
+  const ORDER = {
+    appId: 'wxqeltdevelopment',
+    partnerId: '1900000109',
+    prepayId: 'wx201410272009395522657a690389285100',
+    packageValue: 'Sign=WXPay',
+    nonceStr: '5K8264ILTKCH16CQ',
+    timeStamp: 1412000000,
+    sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+  };
+
+  it.each([
+    ['pay', [0]],
+    ['cancel', [-2]],
+    ['silent', []],
+  ] as const)('hands WeChat the seven values; "%s" answers %j', async (decision, answers) => {
+    weChatWeb.setPayDecision(decision);
+    const codes: number[] = [];
+    const request = payWithWeChat(ORDER, (code) => codes.push(code));
+    expect(await request.sent).toBe(true);
+    await settle();
+    expect(weChatWeb.sent).toEqual([{ type: 'pay', request: ORDER }]);
+    expect(codes).toEqual(answers);
+    request.cancel();
+  });
+
+  it('a refused call is not sent and nothing answers', async () => {
+    weChatWeb.setPayDecision('refuse');
+    const codes: number[] = [];
+    expect(await payWithWeChat(ORDER, (code) => codes.push(code)).sent).toBe(false);
+    weChatWeb.respond({ kind: 'pay', errCode: 0 });
+    expect(codes).toEqual([]);
+  });
+
+  it('waits through share and login answers and takes only the first payment answer', async () => {
+    weChatWeb.setPayDecision('silent');
+    const codes: number[] = [];
+    await payWithWeChat(ORDER, (code) => codes.push(code)).sent;
+    weChatWeb.respond({ kind: 'share', errCode: 0 });
+    weChatWeb.respond({ kind: 'auth', errCode: 0, code: 'c', state: 's' });
+    expect(codes).toEqual([]);
+    weChatWeb.respond({ kind: 'pay', errCode: -2 });
+    weChatWeb.respond({ kind: 'pay', errCode: 0 });
+    expect(codes).toEqual([-2]);
+  });
+
+  it('after cancel no answer reaches the caller', async () => {
+    weChatWeb.setPayDecision('silent');
+    const codes: number[] = [];
+    const request = payWithWeChat(ORDER, (code) => codes.push(code));
+    await request.sent;
+    request.cancel();
+    weChatWeb.respond({ kind: 'pay', errCode: 0 });
+    expect(codes).toEqual([]);
   });
 });

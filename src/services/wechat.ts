@@ -1,9 +1,9 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Settings } from '../settings';
-import { WeChat, type WeChatScene } from '../platform/wechat';
+import { WeChat, type WeChatPayRequest, type WeChatScene } from '../platform/wechat';
 import { isMap, type JsonMap } from '../api/records/read';
 
-export type { WeChatScene } from '../platform/wechat';
+export type { WeChatPayRequest, WeChatScene } from '../platform/wechat';
 
 export const SHARE_DESCRIPTION = '供应各种砂石、提供砂石行业资源信息查询、实现线上订单交易、实时交流等。';
 export const SHARE_THUMBNAIL = 'images/shop/share_logo.png';
@@ -164,4 +164,36 @@ export function authorizeWeChat(onAnswer: (answer: WeChatAuthAnswer) => void): A
   // WeChat never answers a request it did not take.
   void sent.then((ok) => ok || stop());
   return { state, sent, cancel: stop };
+}
+
+/** WeChat's code for a completed payment; -2 is a payment the user cancelled. */
+export const PAY_OK = 0;
+
+export interface PayRequest {
+  /** true when WeChat took the payment; false when it is missing, unregistered or refused the call. */
+  sent: Promise<boolean>;
+  /** Stops waiting for the answer (the screen closed). */
+  cancel(): void;
+}
+
+/**
+ * Hands a payment order to WeChat. `onAnswer` receives the error code of the next payment answer, once
+ * (0 paid); share and login answers meanwhile are not for it. Nothing comes when WeChat did not take it.
+ */
+export function payWithWeChat(request: WeChatPayRequest, onAnswer: (errCode: number) => void): PayRequest {
+  // Listening before sending, so a fast answer is not missed.
+  const stop = listenWeChatResponses((r) => {
+    if (r.kind !== 'pay') return;
+    stop();
+    onAnswer(r.errCode);
+  });
+  const sent = WeChat.pay(request).then(
+    (r) => r.sent === true,
+    (e: unknown) => {
+      console.log('微信支付失败', e);
+      return false;
+    },
+  );
+  void sent.then((ok) => ok || stop());
+  return { sent, cancel: stop };
 }

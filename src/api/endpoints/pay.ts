@@ -1,17 +1,23 @@
 import { endpoint, fixedQuery, inPath, inQuery, queryOf } from '../endpoint';
-import { jsonMap, listOf, nothing, number, pageOf } from '../records/reader';
-import { readCheckCoinPackage, readCheckCoinRecord, readCheckCoinRule } from '../records/check_coin';
+import { listOf, nothing, number, pageOf } from '../records/reader';
+import {
+  readCheckCoinPackage,
+  readCheckCoinRecord,
+  readCheckCoinRule,
+  readRuleOrFree,
+  readWeChatPayOrder,
+} from '../records/check_coin';
 import type { PageQuery } from '../queries';
 
 const PAY = '/plom/appinterfaces/pay';
 
-/** Callers send "shop_contact", "car_contact", "ship_contact". */
+/** Callers send "shop_contact", "car_contact", "ship_contact"; a free operation has the rule null. */
 export const get_checkCoin_rule = endpoint('get_checkCoin_rule', {
   method: 'GET',
   path: `${PAY}/appUseRole`,
   parts: [inQuery<string>('operateSign')],
   overlay: false,
-  reply: readCheckCoinRule,
+  reply: readRuleOrFree,
 });
 
 export const get_checkCoin_rule_list = endpoint('get_checkCoin_rule_list', {
@@ -37,13 +43,13 @@ export const get_checkCoin_taocan = endpoint('get_checkCoin_taocan', {
   reply: pageOf(readCheckCoinPackage),
 });
 
-/** The WeChat payment request: a free-form map handed to the WeChat SDK. */
+/** The WeChat payment order for a package; an order WeChat could not take is unreadable. */
 export const coin_wx_pay = endpoint('coin_wx_pay', {
   method: 'POST',
   path: `${PAY}/weChatV2Pay`,
   parts: [inQuery('comboId')],
   overlay: false,
-  reply: jsonMap,
+  reply: readWeChatPayOrder,
 });
 
 /** The rule id travels only in the path text. */

@@ -1,4 +1,5 @@
-import { number, recordOf, text, type Reader } from './reader';
+import { isMap } from './read';
+import { number, recordOf, text, type CheckedReader, type Reader } from './reader';
 
 /** A recharge package. */
 export interface CheckCoinPackage {
@@ -29,6 +30,59 @@ export const readCheckCoinRule: Reader<CheckCoinRule> = recordOf<CheckCoinRule>(
   operateName: text,
   consumeCurrencyNumber: number,
 });
+
+/**
+ * The rule of one operation, or null when it is free. A rule that does not name itself ("useRoleId")
+ * cannot be spent on, so the reply is unreadable rather than an empty rule.
+ */
+export const readRuleOrFree: CheckedReader<CheckCoinRule | null> = Object.assign(
+  (value: unknown) => (value === null || value === undefined ? null : readCheckCoinRule(value)),
+  {
+    accepts: (value: unknown) =>
+      value === null || value === undefined || (isMap(value) && text(value.useRoleId) !== ''),
+  },
+);
+
+/** The WeChat payment order the back-end made for a package; each value in its text form. */
+export interface WeChatPayOrder {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  package: string;
+  noncestr: string;
+  /** Seconds, a decimal integer. */
+  timestamp: number;
+  sign: string;
+}
+
+const ORDER_TEXTS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'] as const;
+const DECIMAL_INTEGER = /^[0-9]+$/;
+
+/** An order WeChat could take: every value present, the time stamp a decimal integer. */
+function isPayOrder(value: unknown): boolean {
+  return (
+    isMap(value) &&
+    ORDER_TEXTS.every((key) => text(value[key]) !== '') &&
+    DECIMAL_INTEGER.test(text(value.timestamp))
+  );
+}
+
+export const readWeChatPayOrder: CheckedReader<WeChatPayOrder> = Object.assign(
+  (value: unknown): WeChatPayOrder => {
+    const source = isMap(value) ? value : {};
+    const stamp = text(source.timestamp);
+    return {
+      appid: text(source.appid),
+      partnerid: text(source.partnerid),
+      prepayid: text(source.prepayid),
+      package: text(source.package),
+      noncestr: text(source.noncestr),
+      timestamp: DECIMAL_INTEGER.test(stamp) ? Number.parseInt(stamp, 10) : 0,
+      sign: text(source.sign),
+    };
+  },
+  { accepts: isPayOrder },
+);
 
 /** One row of the recharge or the spending records. */
 export interface CheckCoinRecord {

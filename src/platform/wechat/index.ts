@@ -36,6 +36,21 @@ export interface WeChatAuthRequest {
   state: string;
 }
 
+/**
+ * An app payment order, as the back-end made and signed it; WeChat takes exactly these seven values
+ * (no sign type, no extra data).
+ */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds since 1970. */
+  timeStamp: number;
+  sign: string;
+}
+
 /** Whether WeChat took the request; false when WeChat is missing, unregistered or unreachable. */
 export interface WeChatSent {
   sent: boolean;
@@ -60,6 +75,8 @@ export interface WeChatPlugin {
   shareWebPage(options: WeChatWebPageShare): Promise<WeChatSent>;
   shareText(options: WeChatTextShare): Promise<WeChatSent>;
   sendAuth(options: WeChatAuthRequest): Promise<WeChatSent>;
+  /** Opens WeChat's payment of the order; the outcome comes as a "pay" answer on the response stream. */
+  pay(options: WeChatPayRequest): Promise<WeChatSent>;
   /** Every answer of WeChat (share, authorisation, payment, ...), in arrival order. */
   addListener(
     event: 'response',

@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import type {
   WeChatAuthRequest,
+  WeChatPayRequest,
   WeChatPlugin,
   WeChatRawResponse,
   WeChatRegistration,
@@ -12,6 +13,12 @@ import type {
 /** What the user does in WeChat with an authorisation request; "ignore" leaves it unanswered. */
 export type AuthDecision = 'grant' | 'refuse' | 'cancel' | 'ignore';
 
+/**
+ * What happens to a payment: paid (0), cancelled by the user (-2), refused by WeChat before it opens
+ * (the call is not taken), or never answered.
+ */
+export type PayDecision = 'pay' | 'cancel' | 'refuse' | 'silent';
+
 const APP_ID = /^wx[0-9a-f]{16}$/i;
 
 const ERR_OK = 0;
@@ -21,7 +28,8 @@ const ERR_AUTH_DENIED = -4;
 export type SentRequest =
   | { type: 'webPage'; share: WeChatWebPageShare }
   | { type: 'text'; share: WeChatTextShare }
-  | { type: 'auth'; request: WeChatAuthRequest };
+  | { type: 'auth'; request: WeChatAuthRequest }
+  | { type: 'pay'; request: WeChatPayRequest };
 
 function oneTimeCode(): string {
   const bytes = new Uint8Array(12);
@@ -42,6 +50,9 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   private installed = import.meta.env.MODE !== 'production';
   private decision: AuthDecision = 'grant';
   private delayMs = 20;
+  private payDecision: PayDecision = 'pay';
+  /** Where WeChat's server would send the service its payment notice; none until a test sets it. */
+  private paymentNotice: string | null = null;
 
   // ---- test controls ----
 
@@ -57,6 +68,14 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     this.delayMs = Math.max(0, ms);
   }
 
+  setPayDecision(decision: PayDecision): void {
+    this.payDecision = decision;
+  }
+
+  setPaymentNotice(address: string | null): void {
+    this.paymentNotice = address;
+  }
+
   /** Delivers an answer exactly as given, as a native side might (any shape). */
   respond(raw: unknown): void {
     this.notifyListeners('response', raw as WeChatRawResponse);
@@ -68,6 +87,8 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     this.installed = import.meta.env.MODE !== 'production';
     this.decision = 'grant';
     this.delayMs = 20;
+    this.payDecision = 'pay';
+    this.paymentNotice = null;
   }
 
   // ---- WeChat ----
@@ -110,6 +131,40 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
         break;
     }
     return { sent: true };
+  }
+
+  async pay(options: WeChatPayRequest): Promise<WeChatSent> {
+    if (!this.takes() || this.payDecision === 'refuse') return { sent: false };
+    this.sent.push({ type: 'pay', request: { ...options } });
+    switch (this.payDecision) {
+      case 'pay':
+        // As in life, the service hears of the payment from WeChat's server, not from the app.
+        setTimeout(() => {
+          void this.sendPaymentNotice(options.prepayId).then(() =>
+            this.notifyListeners('response', { kind: 'pay', errCode: ERR_OK, extData: '' }),
+          );
+        }, this.delayMs);
+        break;
+      case 'cancel':
+        this.answerLater({ kind: 'pay', errCode: ERR_USER_CANCEL, extData: '' });
+        break;
+      case 'silent':
+        break;
+    }
+    return { sent: true };
+  }
+
+  private async sendPaymentNotice(prepayid: string): Promise<void> {
+    if (!this.paymentNotice) return;
+    try {
+      await fetch(this.paymentNotice, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ prepayid }),
+      });
+    } catch (e) {
+      console.log('支付通知发送失败', e);
+    }
   }
 
   private takes(): boolean {
