@@ -42,6 +42,7 @@ const EditPasswordPage = lazyScreen(() => import('../screens/settings/edit_passw
 const AuthPage = lazyScreen(() => import('../screens/settings/auth_page'));
 const AuthPersonPage = lazyScreen(() => import('../screens/settings/auth_person_page'));
 const OrdersDetailPage = lazyScreen(() => import('../screens/orders/orders_detail_page'));
+const CheckCoinCenterIndexPage = lazyScreen(() => import('../screens/pay/check_coin_center_index_page'));
 
 // Test and development builds only; the production bundle never contains it.
 const Harness = import.meta.env.MODE === 'production' ? null : lazy(() => import('../harness/harness_page'));
@@ -64,7 +65,7 @@ export const screens: Record<RouteName, ScreenSource> = {
   mineSettingEditMobile: EidtMobilePage,
   mineSettingEditPassword: EditPasswordPage,
   mineCollection: MyCollectionPage,
-  mineCheckcoinCenter: placeholder('查币中心'),
+  mineCheckcoinCenter: CheckCoinCenterIndexPage,
   newsDetail: placeholder('详情'),
   homeNewsList: placeholder('新闻资讯'),
   homeDeptList: placeholder('运营中心'),

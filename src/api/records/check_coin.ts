@@ -1,5 +1,5 @@
 import { isMap } from './read';
-import { number, recordOf, text, type CheckedReader, type Reader } from './reader';
+import { number, optional, recordOf, text, type CheckedReader, type Reader } from './reader';
 
 /** A recharge package. */
 export interface CheckCoinPackage {
@@ -92,7 +92,8 @@ export interface CheckCoinRecord {
   operateName: string;
   comboCurrencyNumber: number;
   comboMoney: number;
-  consumeCurrencyNumber: number;
+  /** Absent on a spending row that does not say; it then shows the unit alone. */
+  consumeCurrencyNumber: number | undefined;
 }
 
 export const readCheckCoinRecord: Reader<CheckCoinRecord> = recordOf<CheckCoinRecord>({
@@ -102,5 +103,5 @@ export const readCheckCoinRecord: Reader<CheckCoinRecord> = recordOf<CheckCoinRe
   operateName: text,
   comboCurrencyNumber: number,
   comboMoney: number,
-  consumeCurrencyNumber: number,
+  consumeCurrencyNumber: optional(number),
 });
