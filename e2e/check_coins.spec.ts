@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, scrollListToEnd, shoot, storeToken, swipe, toastTexts } from './support';
+import { BACKEND, control, scrollListToEnd, shoot, storeToken, swipe, toastTexts } from './support';
 
 const P = '/api/plom/appinterfaces/pay';
 
@@ -52,6 +52,49 @@ async function pickMonth(page: Page, year: string, month: string): Promise<void>
   }
   await page.locator('ion-modal .plom-picker-confirm').click();
 }
+
+interface WeChatStandIn {
+  setPayDecision(d: string): void;
+  setPaymentNotice(address: string | null): void;
+  respond(raw: unknown): void;
+  sent: { type: string; request?: Record<string, unknown> }[];
+}
+
+/** Drives the browser's WeChat: 'decision', 'notice' (on or off), 'respond', or reads what it was sent. */
+async function wechat(page: Page, act: 'decision' | 'notice' | 'respond' | 'payments', arg?: unknown) {
+  return page.evaluate(
+    async ([a, x, backend]) => {
+      const w = (await window.__qeltTest?.wechat?.()) as WeChatStandIn;
+      if (a === 'decision') w.setPayDecision(x as string);
+      if (a === 'notice')
+        w.setPaymentNotice(x ? `${backend}/api/plom/appinterfaces/pay/weChatPayNotice` : null);
+      if (a === 'respond') w.respond(x);
+      return w.sent.filter((r) => r.type === 'pay').map((r) => r.request);
+    },
+    [act, arg, BACKEND] as const,
+  );
+}
+
+const balanceOf = async (request: APIRequestContext, userId = '10001') => {
+  const users = (await (await request.get(`${BACKEND}/__control/collection/users`)).json()) as {
+    userId: string;
+    checkCurrency: number;
+  }[];
+  return users.find((u) => u.userId === userId)?.checkCurrency;
+};
+
+const screenTitle = (page: Page, text: string) =>
+  page.locator('ion-title:visible').filter({ hasText: new RegExp(`^${text}$`) });
+
+async function openRecharge(page: Page, request: APIRequestContext) {
+  const mine = await openMine(page, request);
+  await mine.getByRole('button', { name: '查币充值' }).click();
+  await expect(screenTitle(page, '充值')).toBeVisible();
+  await expect(page.getByTestId('coin-package')).toHaveCount(4);
+}
+
+const pay = (page: Page) => page.locator('.coin-pay-button').locator('visible=true');
+const wxOrders = (request: APIRequestContext) => requestsTo(request, `${P}/weChatV2Pay`);
 
 test.beforeEach(async ({ request }) => {
   await control(request).reset();
@@ -149,5 +192,147 @@ test.describe('spending records', () => {
     await page.getByRole('button', { name: '使用记录' }).click();
     await pickMonth(page, '2024年', '5月');
     await expect(page.getByTestId('paged-empty').locator('visible=true')).toHaveText('暂无内容');
+  });
+});
+
+test.describe('recharge', () => {
+  test('packages once; the first tile chosen, a tap moves it; only a mark moves the check', async ({
+    page,
+    request,
+  }) => {
+    await openRecharge(page, request);
+    expect((await requestsTo(request, `${P}/listComboPage`)).map((r) => r.query)).toEqual([
+      { limit: '1000', page: '1' },
+    ]);
+    await expect(page.getByTestId('coin-balance')).toHaveText('当前查币余额：30');
+    const tiles = page.getByTestId('coin-package');
+    await expect(tiles.first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(tiles.first()).toHaveText('体验10个￥10');
+    await tiles.nth(2).click();
+    await expect(tiles.nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await expect(tiles.first()).toHaveAttribute('aria-pressed', 'false');
+
+    const mark = (label: string) => page.getByRole('radio', { name: label });
+    await page.getByText('支付宝支付', { exact: true }).click();
+    await expect(mark('微信支付')).toHaveAttribute('aria-checked', 'true');
+    await mark('支付宝支付').click();
+    await expect(mark('支付宝支付')).toHaveAttribute('aria-checked', 'true');
+    await expect(mark('微信支付')).toHaveAttribute('aria-checked', 'false');
+    await shoot(page, 'recharge-alipay-chosen');
+    // Nobody is charged through a way they did not choose.
+    await pay(page).click();
+    await expect.poll(() => toastTexts(page)).toContain('暂不支持支付宝支付，请选择微信支付');
+    expect(await wxOrders(request)).toHaveLength(0);
+    await mark('微信支付').click();
+    await expect(mark('微信支付')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('a double press makes one order and one payment; paid closes only this screen; the notice credits', async ({
+    page,
+    request,
+  }) => {
+    await openRecharge(page, request);
+    await wechat(page, 'notice', true);
+    await page.getByTestId('coin-package').nth(1).click();
+    await pay(page).dblclick();
+    await expect.poll(() => toastTexts(page)).toContain('微信支付成功');
+    await expect(screenTitle(page, '充值')).toHaveCount(0);
+    await expect(page.getByRole('tabpanel', { name: '个人中心' })).toBeVisible();
+    const orders = await wxOrders(request);
+    expect(orders.map((r) => [r.method, r.query])).toEqual([['POST', { comboId: '2' }]]);
+    const payments = await wechat(page, 'payments');
+    expect(payments).toHaveLength(1);
+    expect(payments[0]).toEqual({
+      appId: 'wxqeltdevelopment',
+      partnerId: '1900000109',
+      prepayId: expect.stringMatching(/^wx[0-9a-f]{24}$/),
+      packageValue: 'Sign=WXPay',
+      nonceStr: expect.any(String),
+      timeStamp: expect.any(Number),
+      sign: expect.any(String),
+    });
+    expect(Number.isInteger(payments[0]!.timeStamp)).toBe(true);
+    expect(await balanceOf(request)).toBe(85);
+    await page.getByRole('tabpanel', { name: '个人中心' }).getByRole('button', { name: '查币中心' }).click();
+    await expect(page.getByTestId('coin-balance').locator('visible=true')).toHaveText('查币余额：85');
+  });
+
+  test('a cancelled payment is silent and stays; the next press is a new order', async ({
+    page,
+    request,
+  }) => {
+    await openRecharge(page, request);
+    await wechat(page, 'decision', 'cancel');
+    await pay(page).click();
+    await expect.poll(async () => (await wechat(page, 'payments')).length).toBe(1);
+    await expect(pay(page)).toBeEnabled();
+    await pay(page).click();
+    await expect.poll(async () => (await wxOrders(request)).length).toBe(2);
+    await expect(pay(page)).toBeEnabled();
+    await expect(screenTitle(page, '充值')).toBeVisible();
+    expect(await toastTexts(page)).toEqual([]);
+    expect(await balanceOf(request)).toBe(30);
+  });
+
+  test('while WeChat is out, presses do nothing and a share answer is ignored; coins come only with the notice', async ({
+    page,
+    request,
+  }) => {
+    await openRecharge(page, request);
+    await wechat(page, 'decision', 'silent');
+    await pay(page).click();
+    await expect.poll(async () => (await wechat(page, 'payments')).length).toBe(1);
+    await pay(page).click({ force: true });
+    await wechat(page, 'respond', { kind: 'share', errCode: 0 });
+    await page.waitForTimeout(300);
+    expect(await wxOrders(request)).toHaveLength(1);
+    await expect(screenTitle(page, '充值')).toBeVisible();
+
+    await wechat(page, 'respond', { kind: 'pay', errCode: 0 });
+    await expect(screenTitle(page, '充值')).toHaveCount(0);
+    // WeChat said paid, but no notice reached the service: nothing is credited.
+    expect(await balanceOf(request)).toBe(30);
+    await request.post(`${BACKEND}/__control/wechat_paid`, { data: { userId: '10001' } });
+    expect(await balanceOf(request)).toBe(40);
+  });
+
+  test('WeChat refusing the call says so and frees the button', async ({ page, request }) => {
+    await openRecharge(page, request);
+    await wechat(page, 'decision', 'refuse');
+    await pay(page).click();
+    await expect.poll(() => toastTexts(page)).toContain('请安装微信后使用该功能');
+    await expect(pay(page)).toBeEnabled();
+  });
+
+  test('an order WeChat cannot take ends with a clear text and no payment', async ({ page, request }) => {
+    await openRecharge(page, request);
+    await control(request).fail({
+      path: `${P}/weChatV2Pay`,
+      status: 200,
+      body: { code: 200, success: true, message: 'ok', data: { appid: 'wx', timestamp: 'soon' } },
+    });
+    await pay(page).click();
+    await expect.poll(() => toastTexts(page)).toContain('服务返回的数据无法识别');
+    expect(await wechat(page, 'payments')).toHaveLength(0);
+  });
+
+  test('no packages: no order', async ({ page, request }) => {
+    await control(request).seed('combos', [], true);
+    const mine = await openMine(page, request);
+    await mine.getByRole('button', { name: '查币充值' }).click();
+    await expect(screenTitle(page, '充值')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(request, `${P}/listComboPage`)).length).toBe(1);
+    await pay(page).click();
+    await expect.poll(() => toastTexts(page)).toContain('暂无可购买的查币套餐');
+    expect(await wxOrders(request)).toHaveLength(0);
+  });
+
+  test('offline, "确认支付" sends nothing', async ({ page, request, context }) => {
+    await openRecharge(page, request);
+    await context.setOffline(true);
+    await expect(page.getByText('网络不可用，请联网后再试').locator('visible=true')).toBeVisible();
+    await pay(page).click({ force: true });
+    await context.setOffline(false);
+    expect(await wxOrders(request)).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 import { placeholderScreen } from '../../ui/placeholder_page';
+import { rechargeScreen } from '../pay/pay_screens';
 
-// My listings and the recharge screen are pushed as screen objects; until they are built, a page with
-// their title stands in.
+// My listings is pushed as a screen object; until it is built, a page with its title stands in.
 
 /** My listings ("我的发布"); its opener does not wait for it. */
 export function openMyListings(): void {
@@ -10,5 +10,5 @@ export function openMyListings(): void {
 
 /** The recharge screen ("充值"), built without arguments. */
 export function openRecharge(): void {
-  void placeholderScreen.open({ title: '充值' });
+  void rechargeScreen.open();
 }

@@ -6,7 +6,7 @@ import { useUserProfile } from '../../session/user_profile';
 import { BackBar } from '../../ui/back_bar';
 import { useRecord } from '../../ui/data';
 import { asset, ImageWidget } from '../../ui/image/image_widget';
-import { openConsumeRecords, openRechargeRecords } from './record_pages';
+import { consumeRecords, rechargeRecords } from './record_pages';
 import { useServerBalance } from './use_balance';
 import './check_coin.css';
 
@@ -35,11 +35,11 @@ export function CheckCoinCenterIndexPage() {
           </div>
           <i className="coin-card-divider" />
           <div className="coin-card-links">
-            <button type="button" onClick={openRechargeRecords}>
+            <button type="button" onClick={() => void rechargeRecords.open()}>
               <img src={asset('images/my/record_list.png')} alt="" />
               <span>充值记录</span>
             </button>
-            <button type="button" onClick={openConsumeRecords}>
+            <button type="button" onClick={() => void consumeRecords.open()}>
               <img src={asset('images/my/record_list.png')} alt="" />
               <span>使用记录</span>
             </button>

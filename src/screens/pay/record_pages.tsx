@@ -3,8 +3,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { api } from '../../api/api';
 import type { CheckCoinRecord } from '../../api/records/check_coin';
-import { pushScreen } from '../../navigation/navigator';
-import { PageRoute } from '../../navigation/screen_route';
+import { pushedScreen } from '../../navigation/pushed_screen';
 import { BackBar } from '../../ui/back_bar';
 import { pagedListSettings, PagedListView, usePagedList } from '../../ui/paged_list';
 import { showDatePicker } from '../../ui/picker_sheet/pickers';
@@ -85,10 +84,6 @@ export function ConsumeRecordPage() {
   );
 }
 
-export function openRechargeRecords(): void {
-  void pushScreen(new PageRoute(<RechargeRecordPage />));
-}
-
-export function openConsumeRecords(): void {
-  void pushScreen(new PageRoute(<ConsumeRecordPage />));
-}
+// Pushed from the centre as screen objects; they return nothing.
+export const rechargeRecords = pushedScreen({ screen: RechargeRecordPage });
+export const consumeRecords = pushedScreen({ screen: ConsumeRecordPage });
