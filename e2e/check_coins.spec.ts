@@ -336,3 +336,126 @@ test.describe('recharge', () => {
     expect(await wxOrders(request)).toHaveLength(0);
   });
 });
+
+test.describe('spend dialog', () => {
+  async function openHarness(page: Page, request: APIRequestContext, userId = '10001') {
+    await storeToken(page, await control(request).token(userId, 60));
+    await page.goto('/__harness/charged_operation?sign=shop_contact');
+    await expect(page.getByTestId('charge-state')).toHaveText('charged 5 1');
+  }
+  const ask = (page: Page) => page.getByRole('button', { name: /^查看联系方式/ });
+  const dialog = (page: Page) => page.getByTestId('pay-window');
+  const spends = (request: APIRequestContext) => requestsTo(request, `${P}/appCheckCurrenyUse`);
+
+  test('"确定" spends once and the contact shows; closing gives no result', async ({ page, request }) => {
+    await openHarness(page, request);
+    expect((await requestsTo(request, `${P}/appUseRole`)).map((r) => r.query)).toEqual([
+      { operateSign: 'shop_contact' },
+    ]);
+    await ask(page).click();
+    await expect(page.getByTestId('pay-window-text')).toHaveText('是否确认支付5个查币?');
+    await shoot(page, 'spend-dialog');
+    await dialog(page).getByRole('button', { name: '关闭' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('contact')).toHaveText('hidden');
+    expect(await spends(request)).toHaveLength(0);
+
+    await ask(page).click();
+    await dialog(page).getByRole('button', { name: '确定' }).dblclick();
+    await expect(page.getByTestId('contact')).toHaveText('联系电话:13900000000');
+    await expect(dialog(page)).toHaveCount(0);
+    const sent = await spends(request);
+    expect(sent.map((r) => r.query)).toEqual([{ useRoleId: '1' }]);
+    expect(await balanceOf(request)).toBe(25);
+    // Paid for this visit: no second dialog, no second spend.
+    await ask(page).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await spends(request)).toHaveLength(1);
+  });
+
+  test('a refusal turns to "您的余额不足!"; "去充值" shows the recharge screen above, then the dialog again', async ({
+    page,
+    request,
+  }) => {
+    await openHarness(page, request, '10003');
+    await ask(page).click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('pay-window-text')).toHaveText('您的余额不足!');
+    expect(await toastTexts(page)).toEqual([]);
+    await shoot(page, 'spend-dialog-low-balance');
+    await dialog(page).getByRole('button', { name: '去充值' }).click();
+    await expect(screenTitle(page, '充值')).toBeVisible();
+    await expect(page.getByTestId('coin-package')).toHaveCount(4);
+    await shoot(page, 'recharge-over-dialog');
+    await pay(page).click();
+    await expect(screenTitle(page, '充值')).toHaveCount(0);
+    await expect(page.getByTestId('pay-window-text')).toHaveText('您的余额不足!');
+    await expect(dialog(page)).toBeVisible();
+  });
+
+  test('no reply keeps "确定" with "服务无响应"; offline sends nothing', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await openHarness(page, request);
+    await ask(page).click();
+    // Hung up twice: the browser tries a dropped GET once more by itself.
+    await control(request).fail({ path: `${P}/appCheckCurrenyUse`, hangup: true, times: 2 });
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => toastTexts(page)).toContain('服务无响应');
+    await expect(page.getByTestId('pay-window-text')).toHaveText('是否确认支付5个查币?');
+    await expect(dialog(page).getByRole('button', { name: '确定' })).toBeEnabled();
+
+    const before = (await spends(request)).length;
+    await context.setOffline(true);
+    await expect(dialog(page).getByText('网络不可用，请联网后再试')).toBeVisible();
+    await dialog(page).getByRole('button', { name: '确定' }).click({ force: true });
+    await context.setOffline(false);
+    expect(await spends(request)).toHaveLength(before);
+    expect(await balanceOf(request)).toBe(30);
+  });
+
+  test('a free operation reveals without the dialog', async ({ page, request }) => {
+    await control(request).seed('coinRules', [], true);
+    await storeToken(page, await control(request).token('10001', 60));
+    await page.goto('/__harness/charged_operation?sign=shop_contact');
+    await expect(page.getByTestId('charge-state')).toHaveText('free 0 -');
+    await ask(page).click();
+    await expect(page.getByTestId('contact')).toHaveText('联系电话:13900000000');
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a failed rule request is asked again on the tap; a rule without "useRoleId" opens nothing', async ({
+    page,
+    request,
+  }) => {
+    await control(request).fail({ path: `${P}/appUseRole`, status: 500 });
+    await storeToken(page, await control(request).token('10001', 60));
+    await page.goto('/__harness/charged_operation?sign=shop_contact');
+    await expect.poll(() => toastTexts(page)).toContain('服务器异常');
+    await expect(page.getByTestId('charge-state')).toHaveText('charged 0 -');
+    await ask(page).click();
+    await expect(page.getByTestId('pay-window-text')).toHaveText('是否确认支付5个查币?');
+    expect(await requestsTo(request, `${P}/appUseRole`)).toHaveLength(2);
+    await dialog(page).getByRole('button', { name: '关闭' }).click();
+
+    await control(request).fail({
+      path: `${P}/appUseRole`,
+      status: 200,
+      body: {
+        code: 200,
+        success: true,
+        message: '',
+        data: { operateName: '查看', consumeCurrencyNumber: 3 },
+      },
+      times: 2,
+    });
+    await page.goto('/__harness/charged_operation?sign=car_contact');
+    await expect.poll(() => toastTexts(page)).toContain('服务返回的数据无法识别');
+    await ask(page).click();
+    await expect(page.getByTestId('contact')).toHaveText('hidden');
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await requestsTo(request, `${P}/appUseRole`)).toHaveLength(4);
+  });
+});

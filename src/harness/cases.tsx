@@ -9,6 +9,7 @@ import { componentCases } from './component_cases';
 import { kitCases } from './kit_cases';
 import { listingCases } from './listing_cases';
 import { publishCases } from './publish_cases';
+import { payCases } from './pay_cases';
 import { pushedCases } from './pushed_cases';
 
 function Throws(): never {
@@ -35,5 +36,6 @@ export const harnessCases: Record<string, ComponentType> = {
   ...kitCases,
   ...listingCases,
   ...publishCases,
+  ...payCases,
   ...pushedCases,
 };
