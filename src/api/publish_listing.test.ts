@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { client, list } from '../../devserver/test_client';
+import { api } from './api';
 import { publishListing } from './publish_listing';
 import {
   bodyKeysOf,
@@ -115,10 +116,28 @@ describe('publishing a listing over HTTP', () => {
     expect(again).toMatchObject({ supplyDemandId: stored.supplyDemandId, auditStatus: '0', title: '找车' });
   });
 
-  it("an edit of someone else's listing is refused and nothing changes", async () => {
-    const body = { ...buildListingBody('to_car', FORMS.to_car), supplyDemandId: '110001' };
+  it.each([
+    ["someone else's", '110001', '只能修改自己发布的信息'],
+    ['an unknown', '999999', '信息不存在'],
+  ])('an edit of %s listing is refused and nothing changes', async (_which, id, message) => {
+    const body = { ...buildListingBody('to_car', FORMS.to_car), supplyDemandId: id };
     const result = await publishListing('to_car', body);
     expect(result.success).toBe(false);
-    expect(result.failure?.message).toBe('只能修改自己发布的信息');
+    expect(result.failure?.message).toBe(message);
+    const stored = await api.supply_demand_edilt_transportSupplyDemandDetail('110001');
+    expect(stored.data).toMatchObject({ title: '王坟碎石运往潍坊城区 找五桥车', auditStatus: '1' });
+  });
+
+  it('the edit-detail record reaches the form as stored, so an untouched edit sends it back unchanged', async () => {
+    const read = await api.supply_demand_edilt_productSupplyDemandDetail('120010');
+    expect(read.success).toBe(true);
+    // Coordinates stay text and keys no reader names stay too.
+    expect(read.data).toMatchObject({ mapX: '118.3312', mapY: '36.5923', auditStatus: '2' });
+    const edit = readListingForEdit('supply', read.data)!;
+    expect(edit.form.photos).toHaveLength(4);
+    const body = buildListingBody('supply', edit.form, edit);
+    for (const key of bodyKeysOf('supply', true))
+      expect([key, body[key as keyof typeof body]]).toEqual([key, read.data[key] ?? null]);
+    expect(await publishListing('supply', body)).toMatchObject({ success: true });
   });
 });

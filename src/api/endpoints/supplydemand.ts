@@ -8,7 +8,7 @@ import {
   inQuery,
   queryOf,
 } from '../endpoint';
-import { listOf, nothing, pageOf } from '../records/reader';
+import { jsonMap, listOf, nothing, pageOf } from '../records/reader';
 import { readCaptain, readProductListing, readTransportListing } from '../records/listing';
 import { readListingDetail, type StoredValue } from '../records/listing_detail';
 import type { MyListingsQuery, ProductListQuery, TransportListQuery } from '../queries';
@@ -56,7 +56,10 @@ export const supply_demand_transportSupplyDemandDetail = endpoint(
   },
 );
 
-/** The same record for the edit form, with the overlay. */
+/**
+ * The same record for the edit form, with the overlay. The form reads it as stored (open record): a
+ * place not picked again goes back as the service sent it, "mapX" and "mapY" as text.
+ */
 export const supply_demand_edilt_transportSupplyDemandDetail = endpoint(
   'supply_demand_edilt_transportSupplyDemandDetail',
   {
@@ -64,7 +67,7 @@ export const supply_demand_edilt_transportSupplyDemandDetail = endpoint(
     path: `${S}/transportSupplyDemandDetail`,
     parts: [inQuery('supplyDemandId')],
     overlay: true,
-    reply: readTransportListing,
+    reply: jsonMap,
   },
 );
 
@@ -83,7 +86,7 @@ export const supply_demand_edilt_productSupplyDemandDetail = endpoint(
     path: `${S}/productSupplyDemandDetail`,
     parts: [inQuery('supplyDemandId')],
     overlay: true,
-    reply: readProductListing,
+    reply: jsonMap,
   },
 );
 
