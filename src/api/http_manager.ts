@@ -1,9 +1,10 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { apiAddress } from './address_config';
 import { buildAddress, hasDotSegment, type QueryParams } from './address';
 import type { WireRequest } from './types';
 import { nativeAdapter } from './native_http';
+import { idleTimeout } from './idle_timeout';
 import { holdOverlay, sessionHooks } from './presenters';
 import { requestLog } from './request_log_interceptor';
 import { addRequestHeaders, OfflineBlocked } from './request_interceptor';
@@ -65,6 +66,9 @@ export async function send(wire: WireRequest): Promise<ResultData<unknown>> {
   // A multipart form keeps its own boundary whatever content type the client has.
   const multipart = typeof FormData !== 'undefined' && wire.body instanceof FormData;
   const release = wire.overlay ? holdOverlay() : () => undefined;
+  // An upload may take as long as its bytes keep moving: it fails after 15 s without progress.
+  const abort = multipart ? new AbortController() : undefined;
+  const idle = abort ? idleTimeout(TIMEOUT_MS, () => abort.abort()) : undefined;
   try {
     const response: AxiosResponse<unknown> = await (client ??= createClient()).request({
       method: wire.method,
@@ -72,16 +76,24 @@ export async function send(wire: WireRequest): Promise<ResultData<unknown>> {
       data: wire.body,
       headers: { 'Content-Type': multipart ? 'multipart/form-data' : contentType },
       callMeta: { baseUrl, path: wire.path, withLoading: wire.overlay },
+      ...(idle && {
+        timeout: 0,
+        signal: abort?.signal,
+        onUploadProgress: idle.poke,
+        onDownloadProgress: idle.poke,
+      }),
     });
     afterReply();
     return successResult(response);
   } catch (e) {
+    if (idle?.fired) return failureResult(new AxiosError('upload stalled', 'ECONNABORTED'));
     if (!(e instanceof OfflineBlocked) && !axios.isAxiosError(e)) {
       console.log('request failed outside the client', e);
       return failed(undefined, { kind: 'noReply', code: -1, message: NO_REPLY_TEXT });
     }
     return failureResult(e);
   } finally {
+    idle?.stop();
     release();
   }
 }

@@ -334,3 +334,37 @@ describe('uploading a picked file', () => {
     expect(await backend.requests(UPLOAD)).toEqual([]);
   });
 });
+
+describe('photos uploaded whole', () => {
+  it('a photo gets its slot once stored, in pick order; a failed one adds none; one pick at a time', async () => {
+    const { s, add, answer, picked, outcomes } = slots(
+      [file('a1.jpg'), file('a2.jpg'), file('a3.jpg')],
+      3,
+      [],
+      { whole: true },
+    );
+    await add();
+    // A second tap while the first runs asks no picker, though the form has room.
+    await add();
+    expect(picked()).toBe(1);
+    expect(s.getSlots()).toEqual([]);
+    await answer(0, refused());
+    expect(s.getSlots()).toEqual([]);
+    await add();
+    await answer(1, stored('https://x/a2.jpg'));
+    expect(s.addresses()).toEqual(['https://x/a2.jpg']);
+    expect(outcomes).toEqual(['nothing', 'failed', 'uploaded']);
+    expect(toasts).toEqual(['服务器异常']);
+  });
+
+  it('an edit record over the maximum keeps every photo and shows no add tile until below it', () => {
+    const four = ['https://x/1.png', 'https://x/2.png', 'https://x/3.png', 'https://x/4.png'];
+    const { s } = slots([], 3, four, { whole: true });
+    expect(s.addresses()).toEqual(four);
+    expect(s.canAdd).toBe(false);
+    s.remove(s.getSlots()[0]!.id);
+    expect(s.canAdd).toBe(false);
+    s.remove(s.getSlots()[0]!.id);
+    expect(s.canAdd).toBe(true);
+  });
+});

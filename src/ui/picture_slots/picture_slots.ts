@@ -43,6 +43,11 @@ export interface PictureSlotsOptions {
    * succeeded; a failed one keeps the old file. One pick at a time.
    */
   single?: boolean;
+  /**
+   * Photos too get their slot only once the upload succeeded (a failed one adds nothing), one pick
+   * at a time, the sheet staying open through pick and upload: the listing forms. A video always is.
+   */
+  whole?: boolean;
   pick(source: ImageSource): Promise<PickedMedia | null>;
   /** Uploads one file and gives its stored address (see `uploadPickedFile`). */
   upload(file: PickedMedia): Promise<ResultData<string>>;
@@ -90,6 +95,11 @@ export class PictureSlots extends ChangeNotifier {
     return this.options.kind ?? 'image';
   }
 
+  /** Uploads that take their slot only once they succeeded. */
+  get whole(): boolean {
+    return this.options.single === true || this.options.whole === true || this.kind === 'video';
+  }
+
   /** Whether the add tile shows: below the maximum, or for a single slot while no pick runs. */
   get canAdd(): boolean {
     if (this.options.single) return this.pending === 0;
@@ -110,8 +120,9 @@ export class PictureSlots extends ChangeNotifier {
    * whole upload takes its slot (the sheet it was chosen in may have been closed meanwhile).
    */
   async add(source: ImageSource, stillWanted: () => boolean = () => true): Promise<AddOutcome> {
-    if (!this.canAdd) return 'nothing';
-    const whole = this.options.single || this.kind === 'video';
+    const whole = this.whole;
+    // One whole pick at a time, also where the maximum would leave room for two.
+    if (!this.canAdd || (whole && this.pending > 0)) return 'nothing';
     // Held from the pick on, so a second tap cannot start another one meanwhile.
     if (whole) this.hold(1);
     try {

@@ -1,6 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, closeCircle, playCircleOutline, refreshOutline } from 'ionicons/icons';
+import { asset, ImageWidget } from '../image/image_widget';
 import type { PictureSlot } from './picture_slots';
+import { fileUrlProblem } from './upload_picked_file';
 import type { PictureSlotsHandle } from './use_picture_slots';
 import './picture_slots.css';
 
@@ -12,6 +14,8 @@ export const SLOT_LABELS = {
   uploading: '上传中',
   failed: '上传失败',
 };
+
+const SLOT_PLACEHOLDER = 'images/home/example.png';
 
 function Slot({ slot, index, pictures }: { slot: PictureSlot; index: number; pictures: PictureSlotsHandle }) {
   const { kind } = pictures;
@@ -27,11 +31,27 @@ function Slot({ slot, index, pictures }: { slot: PictureSlot; index: number; pic
         >
           <IonIcon icon={playCircleOutline} aria-hidden="true" />
         </div>
-      ) : (
+      ) : slot.address === undefined ? (
+        // The picked file itself, while it uploads.
         <img
           className="plom-slot-picture"
           src={slot.preview}
           alt={`${SLOT_LABELS.shown.image}${index + 1}`}
+        />
+      ) : fileUrlProblem(slot.address) === undefined ? (
+        <ImageWidget
+          className="plom-slot-picture"
+          url={slot.address}
+          placeholder={SLOT_PLACEHOLDER}
+          alt={`${SLOT_LABELS.shown.image}${index + 1}`}
+        />
+      ) : (
+        // A stored address that is no web address is kept and sent back, never loaded.
+        <div
+          className="plom-slot-picture plom-slot-unshown"
+          role="img"
+          aria-label={`${SLOT_LABELS.shown.image}${index + 1}`}
+          data-address={slot.address}
         />
       )}
       {slot.status === 'uploading' && (
@@ -62,8 +82,17 @@ function Slot({ slot, index, pictures }: { slot: PictureSlot; index: number; pic
   );
 }
 
-/** The slots of a form in order, and the add tile while the form takes more. */
-export function PictureSlotsView({ pictures }: { pictures: PictureSlotsHandle }) {
+/**
+ * The slots of a form in order, and the add tile while the form takes more. With `addImage` the add
+ * tile shows that picture above its text instead of the count.
+ */
+export function PictureSlotsView({
+  pictures,
+  addImage,
+}: {
+  pictures: PictureSlotsHandle;
+  addImage?: string;
+}) {
   return (
     <div className="plom-slots" data-testid="picture-slots">
       {pictures.slots.map((slot, i) => (
@@ -76,10 +105,21 @@ export function PictureSlotsView({ pictures }: { pictures: PictureSlotsHandle })
           aria-label={SLOT_LABELS.add[pictures.kind]}
           onClick={pictures.choose}
         >
-          <IonIcon icon={add} aria-hidden="true" />
-          <span className="plom-slot-count" aria-hidden="true">
-            {pictures.slots.length}/{pictures.max}
-          </span>
+          {addImage ? (
+            <>
+              <img className="plom-slot-add-image" src={asset(addImage)} alt="" aria-hidden="true" />
+              <span className="plom-slot-add-text" aria-hidden="true">
+                {SLOT_LABELS.add[pictures.kind]}
+              </span>
+            </>
+          ) : (
+            <>
+              <IonIcon icon={add} aria-hidden="true" />
+              <span className="plom-slot-count" aria-hidden="true">
+                {pictures.slots.length}/{pictures.max}
+              </span>
+            </>
+          )}
         </button>
       )}
     </div>

@@ -57,8 +57,8 @@ export function usePictureSlots(options: UsePictureSlotsOptions): PictureSlotsHa
 
   const choose = () => {
     if (!controller.canAdd) return;
-    // A video keeps its sheet open through pick and upload; a cancelled pick may choose again.
-    if (kind === 'video')
+    // A whole upload keeps its sheet open through pick and upload; a cancelled pick may choose again.
+    if (controller.whole)
       sheet.chooseWithin(async (source, open) =>
         (await controller.add(source, open.isOpen)) === 'nothing' ? 'again' : 'close',
       );
