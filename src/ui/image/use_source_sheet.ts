@@ -10,6 +10,20 @@ export const SOURCE_ROWS: readonly { source: ImageSource; text: string; icon: st
   { source: 'gallery', text: '相册', icon: imagesOutline },
 ];
 
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: () => void): void };
+}
+
+/**
+ * While the sheet shows, the hardware back closes the sheet, never the screen beneath it: also under
+ * the upload's loading overlay, which answers no back press. Above the screens' and overlays' 100.
+ */
+function backClosesSheet(dismiss: () => void): () => void {
+  const listener = (ev: Event) => (ev as BackButtonEvent).detail.register(110, dismiss);
+  document.addEventListener('ionBackButton', listener);
+  return () => document.removeEventListener('ionBackButton', listener);
+}
+
 /** What an option run inside the open sheet reports: 'again' keeps the sheet for another choice. */
 export type SheetOutcome = 'again' | 'close';
 
@@ -29,9 +43,11 @@ export function useSourceSheet(): SourceSheet {
   const [present, dismiss] = useIonActionSheet();
   return {
     choose: (onSource) => {
+      const release = backClosesSheet(() => void dismiss());
       void present({
         buttons: SOURCE_ROWS.map(({ source, text, icon }) => ({ text, icon, data: source })),
         onDidDismiss: ({ detail }) => {
+          release();
           const source = detail.data as unknown;
           if (source === 'camera' || source === 'gallery') onSource(source);
         },
@@ -55,10 +71,12 @@ export function useSourceSheet(): SourceSheet {
           return false;
         },
       }));
+      const release = backClosesSheet(() => void dismiss());
       void present({
         buttons,
         onDidDismiss: () => {
           open = false;
+          release();
         },
       });
     },
