@@ -1,6 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { IonButton } from '@ionic/react';
+import { api } from '../api/api';
 import { useMapAction } from '../screens/publish/map_action';
+import { supplyAddPage } from '../screens/publish/listing_form_screens';
 import { startLocation } from '../services/map_location';
 import { useUserAddress } from '../services/user_address';
 
@@ -27,6 +29,32 @@ function MapPickerCase() {
   );
 }
 
+/**
+ * The supply form as My listings will open it: empty, with an empty record, or with the edit-detail
+ * record of a listing (?edit=<supplyDemandId>); how often it closed.
+ */
+function SupplyFormCase() {
+  const [closes, setCloses] = useState(0);
+  const open = async (listing?: Record<string, unknown>) => {
+    await supplyAddPage.open(listing === undefined ? {} : { listing });
+    setCloses((n) => n + 1);
+  };
+  const edit = async () => {
+    const id = new URLSearchParams(window.location.search).get('edit') ?? '120010';
+    const read = await api.supply_demand_edilt_productSupplyDemandDetail(id);
+    if (read.success) await open(read.data);
+  };
+  return (
+    <div className="ion-padding">
+      <IonButton onClick={() => void open()}>发布供货</IonButton>
+      <IonButton onClick={() => void open({})}>空记录</IonButton>
+      <IonButton onClick={() => void edit()}>编辑供货</IonButton>
+      <pre data-testid="form-closes">{closes}</pre>
+    </div>
+  );
+}
+
 export const publishCases: Record<string, ComponentType> = {
   map_picker: MapPickerCase,
+  supply_form: SupplyFormCase,
 };

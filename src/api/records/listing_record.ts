@@ -182,7 +182,8 @@ export function kindOf(family: ListingFamily, code: unknown): ListingKind | unde
 
 const WHOLE_KEYS: ReadonlySet<string> = new Set(['state', 'shape', 'wash', 'payment', 'invoice', 'byNumber']);
 
-type TextKey =
+/** Keys whose controls hold text. */
+export type ListingTextKey =
   | 'title'
   | 'address'
   | 'quantity'
@@ -197,10 +198,11 @@ type TextKey =
   | 'remark'
   | 'lxrname'
   | 'lxrtel';
-type WholeKey = 'state' | 'shape' | 'wash' | 'payment' | 'invoice' | 'byNumber';
+/** Keys whose controls hold a whole number (drop-downs included). */
+export type ListingWholeKey = 'state' | 'shape' | 'wash' | 'payment' | 'invoice' | 'byNumber';
 
 /** The controls' values under their keys; a key left out is an empty control. */
-export type ListingFields = { [K in TextKey]?: Text } & { [K in WholeKey]?: Whole } & {
+export type ListingFields = { [K in ListingTextKey]?: Text } & { [K in ListingWholeKey]?: Whole } & {
   /** Local date and time; null when emptied. */
   startTime?: Date | null;
   /** car2work: the regions' names joined by ","; ship2work: the chosen services in selection order. */

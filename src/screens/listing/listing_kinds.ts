@@ -12,6 +12,8 @@ export interface ListingKindInfo {
   readonly kind: ListingKind;
   /** The kind's short name ("车找活"). */
   readonly name: string;
+  /** The kind chooser's card, which also names the form: "添加" + it + "信息". */
+  readonly cardName: string;
   /** The hall tab's text and the detail badge ("车找活信息"). */
   readonly title: string;
   /** Which list, detail, add and edit operations serve it. */
@@ -44,6 +46,7 @@ export const LISTING_KINDS: readonly ListingKindInfo[] = [
   {
     kind: 'car2work',
     name: '车找活',
+    cardName: '车找活',
     title: '车找活信息',
     ...sentAs('car2work'),
     collectCode: '2',
@@ -56,6 +59,7 @@ export const LISTING_KINDS: readonly ListingKindInfo[] = [
   {
     kind: 'to_ship',
     name: '找船',
+    cardName: '找船',
     title: '找船信息',
     ...sentAs('to_ship'),
     collectCode: '5',
@@ -68,6 +72,7 @@ export const LISTING_KINDS: readonly ListingKindInfo[] = [
   {
     kind: 'ship2work',
     name: '船找活',
+    cardName: '船找活',
     title: '船找活信息',
     ...sentAs('ship2work'),
     collectCode: '4',
@@ -80,6 +85,7 @@ export const LISTING_KINDS: readonly ListingKindInfo[] = [
   {
     kind: 'supply',
     name: '供货',
+    cardName: '供货',
     title: '供货信息',
     ...sentAs('supply'),
     collectCode: '6',
@@ -92,6 +98,7 @@ export const LISTING_KINDS: readonly ListingKindInfo[] = [
   {
     kind: 'demand',
     name: '求购',
+    cardName: '采购',
     title: '求购信息',
     ...sentAs('demand'),
     collectCode: '7',
@@ -104,6 +111,7 @@ export const LISTING_KINDS: readonly ListingKindInfo[] = [
   {
     kind: 'to_car',
     name: '找车',
+    cardName: '找车',
     title: '找车信息',
     ...sentAs('to_car'),
     collectCode: '3',
