@@ -43,6 +43,9 @@ const AuthPage = lazyScreen(() => import('../screens/settings/auth_page'));
 const AuthPersonPage = lazyScreen(() => import('../screens/settings/auth_person_page'));
 const OrdersDetailPage = lazyScreen(() => import('../screens/orders/orders_detail_page'));
 const CheckCoinCenterIndexPage = lazyScreen(() => import('../screens/pay/check_coin_center_index_page'));
+const NewsListPage = lazyScreen(() => import('../screens/news/news_list_page'));
+const NewsDetailPageDetails = lazyScreen(() => import('../screens/news/news_detail_page_details'));
+const NoticeContentPageDetail = lazyScreen(() => import('../screens/messages/notice_content_page_detail'));
 
 // Test and development builds only; the production bundle never contains it.
 const Harness = import.meta.env.MODE === 'production' ? null : lazy(() => import('../harness/harness_page'));
@@ -66,14 +69,14 @@ export const screens: Record<RouteName, ScreenSource> = {
   mineSettingEditPassword: EditPasswordPage,
   mineCollection: MyCollectionPage,
   mineCheckcoinCenter: CheckCoinCenterIndexPage,
-  newsDetail: placeholder('详情'),
-  homeNewsList: placeholder('新闻资讯'),
+  newsDetail: NewsDetailPageDetails,
+  homeNewsList: NewsListPage,
   homeDeptList: placeholder('运营中心'),
   shopDetail: placeholder('店铺详情'),
   spuplyDemandList: SupplyDemandListIndexPage,
   webview: WebViewPage,
   news: placeholder('首页'),
-  noticeDetail: placeholder('详情'),
+  noticeDetail: NoticeContentPageDetail,
 };
 
 const table = (Object.keys(routes) as RouteName[]).map((name) => ({

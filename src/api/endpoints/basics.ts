@@ -2,7 +2,7 @@ import { endpoint, inBody, inPath, inQuery, queryOf } from '../endpoint';
 import { listOf, nothing, pageOf, text } from '../records/reader';
 import { readLoginToken } from '../records/dictionary';
 import { readCollected } from '../records/listing_detail';
-import { readBanner, readNews } from '../records/news';
+import { readBanner, readNews, readNewsDetail } from '../records/news';
 import { readNotice } from '../records/notice';
 import { readShop } from '../records/shop';
 import { readCertification, readUserProfile } from '../records/user_profile';
@@ -189,7 +189,7 @@ export const nav_news_detail = endpoint('nav_news_detail', {
   path: `${B}/newsDetail/{id}`,
   parts: [inPath('id')],
   overlay: true,
-  reply: readNews,
+  reply: readNewsDetail,
 });
 
 /** The message centre sends "page", "limit". */

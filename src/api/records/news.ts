@@ -1,4 +1,4 @@
-import { recordOf, text, type Reader } from './reader';
+import { mapRecordOf, recordOf, text, type CheckedReader, type Fields, type Reader } from './reader';
 
 export interface News {
   newsId: string;
@@ -9,13 +9,18 @@ export interface News {
   content: string;
 }
 
-export const readNews: Reader<News> = recordOf<News>({
+const newsFields: Fields<News> = {
   newsId: text,
   title: text,
   createTime: text,
   cover: text,
   content: text,
-});
+};
+
+export const readNews: Reader<News> = recordOf<News>(newsFields);
+
+/** The detail's payload: one news map; anything else is a reply the screen cannot show. */
+export const readNewsDetail: CheckedReader<News> = mapRecordOf<News>(newsFields);
 
 /** A picture of the home carousel. */
 export interface Banner {

@@ -4,6 +4,7 @@ import {
   flag,
   listOf,
   listOrNull,
+  mapRecordOf,
   number,
   openRecordOf,
   pageOf,
@@ -101,5 +102,20 @@ describe('readers', () => {
     const l = readTransportListing({ listPics: ['a', 3], pageNumber: '35', mapX: '118.3', byNumber: null });
     expect([l.listPics, l.pageNumber, l.mapX, l.byNumber, l.title]).toEqual([['a', '3'], 35, 118.3, '', '']);
     expect(readTransportListing({ byNumber: 12 }).byNumber).toBe('12');
+  });
+});
+
+describe('mapRecordOf', () => {
+  const read = mapRecordOf({ title: text });
+  it.each([
+    [{ title: 'a' }, true],
+    [{}, true],
+    [null, false],
+    [undefined, false],
+    [['a'], false],
+    ['text', false],
+    [3, false],
+  ])('accepts %j: %s', (value, accepted) => {
+    expect(readerAccepts(read, value)).toBe(accepted);
   });
 });

@@ -113,3 +113,8 @@ export function listOrNull<T>(row: Reader<T>): CheckedReader<T[] | null> {
 export function mapsOf<T>(row: Reader<T>): Reader<T[]> {
   return (value) => asList(value).filter(isMap).map(row);
 }
+
+/** A record that only a map can carry: any other "data" (a list, a text, null) is unreadable. */
+export function mapRecordOf<T extends object>(fields: Fields<T>): CheckedReader<T> {
+  return Object.assign(recordOf(fields), { accepts: isMap });
+}
