@@ -48,6 +48,18 @@ describe('masking', () => {
     });
   });
 
+  it("masks a shop's contact in a reply, in the record and in a page's rows, and keeps the rest", () => {
+    const shop = { shopName: '店', lxrname: '王', lxrtel: '13900000001', lxrtel2: '0536', shopType: 2 };
+    expect(maskReplyBody({ data: shop })).toEqual({
+      data: { shopName: '店', lxrname: MASK, lxrtel: MASK, lxrtel2: MASK, shopType: 2 },
+    });
+    expect(maskReplyBody({ data: { content: [shop] } })).toEqual({
+      data: { content: [{ shopName: '店', lxrname: MASK, lxrtel: MASK, lxrtel2: MASK, shopType: 2 }] },
+    });
+    // A form the buyer fills in with their own number is their own: the request log keeps it.
+    expect(maskRequestBody({ lxrtel: '13800000001' })).toEqual({ lxrtel: '13800000001' });
+  });
+
   it.each([
     [
       `${ROOT}basics/smsVerificationCodeLogIn/13800000001/123456`,

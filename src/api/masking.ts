@@ -6,7 +6,9 @@ export const MASK = '******';
 
 const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization', 'access_token']);
 const SECRET_KEYS = ['password', 'access_token', 'yzm', 'idcard', 'openid'];
-const REPLY_SECRET_KEYS: ReadonlySet<string> = new Set(SECRET_KEYS);
+// A shop's contact comes with its record before the buyer has paid to see it; the log never shows it.
+const CONTACT_KEYS = ['lxrname', 'lxrtel', 'lxrtel2'];
+const REPLY_SECRET_KEYS: ReadonlySet<string> = new Set([...SECRET_KEYS, ...CONTACT_KEYS]);
 // Requests also carry SMS and WeChat codes under "code"; a reply's "code" is the envelope's status.
 const REQUEST_SECRET_KEYS: ReadonlySet<string> = new Set([...SECRET_KEYS, 'code']);
 const SECRET_QUERY_KEYS: ReadonlySet<string> = new Set([...SECRET_KEYS, 'code']);

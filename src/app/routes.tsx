@@ -46,6 +46,7 @@ const CheckCoinCenterIndexPage = lazyScreen(() => import('../screens/pay/check_c
 const NewsListPage = lazyScreen(() => import('../screens/news/news_list_page'));
 const NewsDetailPageDetails = lazyScreen(() => import('../screens/news/news_detail_page_details'));
 const NoticeContentPageDetail = lazyScreen(() => import('../screens/messages/notice_content_page_detail'));
+const DeptListPage = lazyScreen(() => import('../screens/shop/dept_list_page'));
 
 // Test and development builds only; the production bundle never contains it.
 const Harness = import.meta.env.MODE === 'production' ? null : lazy(() => import('../harness/harness_page'));
@@ -71,7 +72,7 @@ export const screens: Record<RouteName, ScreenSource> = {
   mineCheckcoinCenter: CheckCoinCenterIndexPage,
   newsDetail: NewsDetailPageDetails,
   homeNewsList: NewsListPage,
-  homeDeptList: placeholder('运营中心'),
+  homeDeptList: DeptListPage,
   shopDetail: placeholder('店铺详情'),
   spuplyDemandList: SupplyDemandListIndexPage,
   webview: WebViewPage,

@@ -11,6 +11,7 @@ import { listingCases } from './listing_cases';
 import { publishCases } from './publish_cases';
 import { payCases } from './pay_cases';
 import { pushedCases } from './pushed_cases';
+import { shopCases } from './shop_cases';
 
 function Throws(): never {
   throw new Error('harness: a screen that fails to render');
@@ -38,4 +39,5 @@ export const harnessCases: Record<string, ComponentType> = {
   ...publishCases,
   ...payCases,
   ...pushedCases,
+  ...shopCases,
 };
