@@ -7,6 +7,7 @@ const DETAIL_PATH = '/api/plom/appinterfaces/supplydemand/transportSupplyDemandD
 const LIST_PATH = '/api/plom/appinterfaces/supplydemand/listTransportPage';
 const FEEDBACK_PATH = '/api/plom/appinterfaces/basics/feedback';
 const UPLOAD_PATH = '/api/system/uploader/single';
+const CONFIRM_PATH = '/api/plom/appinterfaces/order/orderState/140003/5';
 
 /** A 1 × 1 PNG, so a picked picture has something to draw. */
 const PIXEL = Buffer.from(
@@ -181,6 +182,65 @@ test.describe('a form that submits', () => {
     await submit(page).click();
     await expect(log(page)).toHaveText(/done$/);
     expect(await count(request, FEEDBACK_PATH)).toBe(1);
+  });
+});
+
+test.describe('a money button', () => {
+  const log = (page: Page) => page.getByTestId('money-log');
+  const confirm = (page: Page) => page.getByRole('button', { name: '确认收货' });
+
+  test('20 finger taps 40 ms apart while its request is on its way send one', async ({ page, request }) => {
+    await control(request).fail({ path: CONFIRM_PATH, delayMs: 1500 });
+    await page.goto('/__harness/kit-money');
+    await expect(confirm(page)).toBeEnabled();
+    const box = (await confirm(page).boundingBox())!;
+    for (let i = 0; i < 20; i++) {
+      // A finger on the spot, not an actionable-element click, so a disabled-looking button is hit too.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(40);
+    }
+    await expect(log(page)).toHaveAttribute('data-busy', 'true');
+    await page.screenshot({ path: 'test-results/screens/kit-money-busy.png' });
+    await expect(log(page)).toHaveText(/done$/, { timeout: 5000 });
+    expect(await count(request, CONFIRM_PATH)).toBe(1);
+  });
+
+  test('20 script clicks in one task send one request', async ({ page, request }) => {
+    await page.goto('/__harness/kit-money');
+    await expect(confirm(page)).toBeEnabled();
+    await clickMany(page, 'ion-button', 20);
+    await expect(log(page)).toHaveText(/done$/);
+    expect(await count(request, CONFIRM_PATH)).toBe(1);
+  });
+
+  test('offline it is off with a clear text and sends nothing; online again it goes', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await page.goto('/__harness/kit-money');
+    await expect(confirm(page)).toBeEnabled();
+    await context.setOffline(true);
+    await expect(page.getByText('网络不可用，请联网后再试')).toBeVisible();
+    await expect(confirm(page)).toBeDisabled();
+    await page.screenshot({ path: 'test-results/screens/kit-money-offline.png' });
+    await clickMany(page, 'ion-button', 3);
+    await expect(log(page)).toHaveText('offline,offline,offline');
+    expect(await count(request, CONFIRM_PATH)).toBe(0);
+    await context.setOffline(false);
+    await expect(page.getByText('网络不可用，请联网后再试')).toHaveCount(0);
+    await confirm(page).click();
+    await expect(log(page)).toHaveText(/done$/);
+    expect(await count(request, CONFIRM_PATH)).toBe(1);
+  });
+
+  test('a failed request shows its text and the button wakes', async ({ page, request }) => {
+    await control(request).fail({ path: CONFIRM_PATH, status: 500 });
+    await page.goto('/__harness/kit-money');
+    await confirm(page).click();
+    await expect.poll(() => toastTexts(page)).toContain('服务器异常');
+    await expect(log(page)).toHaveText('failed');
+    await expect(confirm(page)).toBeEnabled();
   });
 });
 

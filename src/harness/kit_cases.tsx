@@ -29,6 +29,7 @@ import {
 import { PagedListView, pagedListSettings, usePagedList, type PagedQuery } from '../ui/paged_list';
 import type { TransportListQuery } from '../api/queries';
 import { PictureSlotsView, usePictureSlots } from '../ui/picture_slots';
+import { MoneyButton, useMoneyAction, type MoneyOutcome } from '../ui/money';
 
 // Screen-kit cases: each mechanism over the development back-end, for the browser tests and the bench.
 
@@ -444,6 +445,29 @@ function PicturesCase() {
   );
 }
 
+/** `?order=` confirms receipt of one order through a money button, logging each press's outcome. */
+function MoneyCase() {
+  const orderId = query().get('order') ?? '140003';
+  const [outcomes, setOutcomes] = useState<MoneyOutcome[]>([]);
+  const confirm = useMoneyAction(() => api.nav_order_editState(orderId));
+  const press = async () => {
+    const outcome = await confirm.press();
+    setOutcomes((o) => [...o, outcome]);
+  };
+  return (
+    <div className="ion-padding">
+      <MoneyButton
+        action={{ ...confirm, buttonProps: { ...confirm.buttonProps, onClick: () => void press() } }}
+      >
+        确认收货
+      </MoneyButton>
+      <pre data-testid="money-log" data-busy={confirm.busy}>
+        {outcomes.join(',')}
+      </pre>
+    </div>
+  );
+}
+
 export const kitCases: Record<string, ComponentType> = {
   'paged-list': HallListCase,
   'long-list': LongListCase,
@@ -452,4 +476,5 @@ export const kitCases: Record<string, ComponentType> = {
   'kit-form': FormCase,
   'kit-fields': FieldsCase,
   'kit-pictures': PicturesCase,
+  'kit-money': MoneyCase,
 };

@@ -1,5 +1,5 @@
 // The hall's three row cards: loads seeking trucks or ships, trucks or ships seeking loads, and
-// supply offers or purchase requests. Sizes are design units through the page's CSS variables.
+// supply offers or purchase requests. Sizes are design units through the root's CSS variables.
 import type { ReactNode } from 'react';
 import type { ProductListing, TransportListing } from '../../api/records/listing';
 import { ImageStfWidget } from '../../ui/image/image_widget';
@@ -19,7 +19,7 @@ import {
 
 function Pill({ label, value, width }: { label: string; value: string; width: number }) {
   return (
-    <span className="hall-pill" style={{ width: `calc(var(--hall-u) * ${width})` }}>
+    <span className="hall-pill" style={{ width: `calc(var(--u) * ${width})` }}>
       <span className="hall-pill-label">{label}</span>
       <span className="hall-pill-value">{value}</span>
     </span>

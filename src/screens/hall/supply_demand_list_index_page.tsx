@@ -3,7 +3,6 @@ import { useState, type CSSProperties } from 'react';
 import { IonPage } from '@ionic/react';
 import { BackBar } from '../../ui/back_bar';
 import { asset } from '../../ui/image/image_widget';
-import { scaleFont, scaleHeight, scaleWidth } from '../../ui/screen_scale';
 import { HALL_TABS, type HallTab } from './hall_tabs';
 import { ListingTabPage } from './listing_tab_page';
 import './hall.css';
@@ -34,15 +33,10 @@ function KindTab({ tab, selected, onTap }: { tab: HallTab; selected: boolean; on
 
 export function SupplyDemandListIndexPage() {
   const [kindIndex, setKindIndex] = useState(0);
-  const units = {
-    '--hall-u': `${scaleWidth(1)}px`,
-    '--hall-uh': `${scaleHeight(1)}px`,
-    '--hall-uf': `${scaleFont(1)}px`,
-  } as CSSProperties;
   const tab = HALL_TABS[kindIndex];
 
   return (
-    <IonPage className="hall-page" style={units}>
+    <IonPage className="hall-page">
       <BackBar title="供需大厅" />
       <div className="hall-body">
         <div className="hall-strip" role="tablist" aria-label="信息类型" data-testid="hall-kinds">

@@ -15,7 +15,6 @@ import { useCollectAndHistoryAction } from '../../ui/collect/use_collect_and_his
 import { useRecord } from '../../ui/data';
 import { asset, ImageStfWidget, ImageWidget } from '../../ui/image/image_widget';
 import { useRouteClose } from '../../navigation/screen_close';
-import { scaleFont, scaleWidth } from '../../ui/screen_scale';
 import { ShareWidget } from '../../ui/share/share';
 import { ShopVideo } from '../../ui/video/shop_video';
 import { goodsStateText, type Card, type DetailKind, type Field } from './detail_kind';
@@ -78,12 +77,7 @@ export function ListingDetailFrame({ kind, supplyDemandId }: ListingDetailFrameP
   const mode: HeaderMode = chosen ?? (ready && !video ? 'pictures' : 'video');
   const item = { type: kind.listing.collectCode, info: record };
 
-  const units = {
-    '--u': `${scaleWidth(1)}px`,
-    '--f': `${scaleFont(1)}px`,
-    '--badge': kind.listing.textColor,
-    '--badge-light': kind.listing.bg,
-  } as CSSProperties;
+  const badge = { '--badge': kind.listing.textColor, '--badge-light': kind.listing.bg } as CSSProperties;
 
   // Also before the record and after a failed load: the video screen tells an empty address itself.
   const play = () => {
@@ -93,7 +87,7 @@ export function ListingDetailFrame({ kind, supplyDemandId }: ListingDetailFrameP
   return (
     <IonPage
       className="plom-detail"
-      style={units}
+      style={badge}
       data-testid="listing-detail"
       data-kind={kind.listing.collectCode}
     >

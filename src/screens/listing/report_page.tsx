@@ -1,13 +1,11 @@
 // The report form of a listing: a short reason, sent as a complaint naming the listing by its id,
 // title and kind code.
 import { IonButton, IonContent, IonPage, IonTextarea } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import { api } from '../../api/api';
 import type { ListingDetail } from '../../api/records/listing_detail';
 import { mustHold, useForm } from '../../ui/form';
 import { pushedScreen } from '../../navigation/pushed_screen';
 import { BackBar } from '../../ui/back_bar';
-import { scaleFont, scaleWidth } from '../../ui/screen_scale';
 import { showToast } from '../../ui/toast';
 import './report_page.css';
 
@@ -49,10 +47,9 @@ export function ReportPage({ type, info }: ReportPageProps) {
       return r;
     },
   });
-  const units = { '--u': `${scaleWidth(1)}px`, '--f': `${scaleFont(1)}px` } as CSSProperties;
 
   return (
-    <IonPage className="plom-report" style={units} data-testid="report-page">
+    <IonPage className="plom-report" data-testid="report-page">
       <BackBar title="举报" />
       <IonContent className="plom-report-content">
         <div className="plom-report-card">

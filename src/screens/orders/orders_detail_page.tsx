@@ -9,7 +9,6 @@ import { FailureView } from '../../ui/data/failure_view';
 import { useRecord } from '../../ui/data/use_record';
 import { asset } from '../../ui/image/image_widget';
 import { OrderButtons } from './order_buttons';
-import { orderUnits } from './order_units';
 import { useOrderState } from './use_order_state';
 import './orders.css';
 
@@ -103,7 +102,7 @@ export function OrdersDetailPage() {
   // The route's id holds until the order has come; the buttons act on it either way.
   const id = record.data ? order.orderId || orderId : orderId;
   return (
-    <IonPage className="ord-detail-page" style={orderUnits()}>
+    <IonPage className="ord-detail-page">
       <BackBar title="订单详情" />
       <IonContent className="ord-detail-content">
         {record.status === 'failed' && !record.data && record.failure ? (

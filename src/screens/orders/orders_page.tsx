@@ -10,7 +10,6 @@ import { asset } from '../../ui/image/image_widget';
 import { pagedListSettings, PagedListView, usePagedList } from '../../ui/paged_list';
 import { OrderButtons } from './order_buttons';
 import { ORDER_TABS, orderStatus } from './order_state';
-import { orderUnits } from './order_units';
 import { useOrderState, type OrderState } from './use_order_state';
 import './orders.css';
 
@@ -77,7 +76,7 @@ export function OrdersPage() {
   };
 
   return (
-    <div className="ord-page" style={orderUnits()}>
+    <div className="ord-page">
       <div className="ord-title-bar">
         <h1>我的订单</h1>
       </div>

@@ -8,7 +8,6 @@ import { asset } from '../../ui/image/image_widget';
 import { showToast } from '../../ui/toast';
 import { currentAddressRules } from '../../ui/webview/web_address';
 import { announceOrderChange } from '../orders/use_order_state';
-import { orderUnits } from '../orders/order_units';
 import { useMoneyPress } from '../orders/money_press';
 import { gatewayAddress, payFormPage } from './pay_form';
 import { payWebview } from './pay_webview';
@@ -70,7 +69,7 @@ function Tile({ picture, label, onPress }: { picture: string; label: string; onP
 export function OrderPayPage({ orderId }: { orderId: string }) {
   const press = useMoneyPress();
   return (
-    <IonPage className="pay-page" style={orderUnits()}>
+    <IonPage className="pay-page">
       <BackBar title="请选择支付方式" />
       <IonContent className="pay-content">
         <div className="pay-column">

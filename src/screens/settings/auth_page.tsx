@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { asset, ImageWidget } from '../../ui/image/image_widget';
 import { CodeButton, FieldRow, FormScreen } from '../../ui/form';
-import { designUnits } from './settings_widgets';
 import { COMPANY_ENTRIES, useAuthState, type CompanyTextKey } from './use_auth_state';
 
 const LICENCE_PLACEHOLDER = 'images/my/auth_yyzz.png';
@@ -12,7 +11,7 @@ export function AuthPage() {
   const licence = form.values.businessImg;
 
   return (
-    <FormScreen title="信息认证" testId="auth-page" style={designUnits()}>
+    <FormScreen title="信息认证" testId="auth-page">
       {COMPANY_ENTRIES.map(({ key, label, hint }) => {
         const error = form.errors[key];
         if (key === 'businessImg')

@@ -9,7 +9,6 @@ import { userProfile, useUserProfile } from '../../session/user_profile';
 import { asset, ImageWidget } from '../../ui/image/image_widget';
 import { BindWeChatPage } from './bind_we_chat_page';
 import { FormScreen } from '../../ui/form';
-import { designUnits } from './settings_widgets';
 import { useSettingPageState } from './use_setting_page_state';
 
 const AVATAR_PLACEHOLDER = 'images/my/avatar.png';
@@ -54,7 +53,7 @@ export function SettingPage() {
   };
 
   return (
-    <FormScreen title="个人中心" testId="setting-page" style={designUnits()}>
+    <FormScreen title="个人中心" testId="setting-page">
       <div className="settings-card">
         <Row
           label="头像"

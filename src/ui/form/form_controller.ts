@@ -2,10 +2,11 @@ import { ChangeNotifier } from '../../api/change_notifier';
 import { presentToast } from '../../api/presenters';
 import { showFailure, type ResultData } from '../../api/result_data';
 import { failureOfThrown } from '../data/thrown';
+import { OFFLINE_MONEY_TEXT, refusedOffline } from '../money/money_action';
 import { fieldErrors, runChecks, type Check, type FieldErrors } from './checks';
 
 /** Shown on a money or coin form while the device is offline; its submit stays off. */
-export const OFFLINE_SUBMIT_TEXT = '网络不可用，请联网后再试';
+export const OFFLINE_SUBMIT_TEXT = OFFLINE_MONEY_TEXT;
 
 export interface FormOptions<F> {
   /** Fields may start as null: a field never filled then reads as null, one emptied as "". */
@@ -125,10 +126,7 @@ export class FormController<F> extends ChangeNotifier {
   /** Checks and sends; nothing while a request of this form is on its way or after it ended the form. */
   async submit(): Promise<SubmitOutcome> {
     if (this.inFlight || this.state.sent) return 'busy';
-    if (this.blockedOffline) {
-      presentToast(OFFLINE_SUBMIT_TEXT);
-      return 'offline';
-    }
+    if (this.options.money === true && refusedOffline(this.isOffline)) return 'offline';
     const values = this.state.values;
     const checked = runChecks(this.options.checks ?? [], values);
     if (checked.errors) {
