@@ -177,7 +177,7 @@ async function recordClip(): Promise<string> {
 function VideoCase() {
   const open = (url: string | undefined) =>
     void import('../ui/video/shop_video').then(({ ShopVideo }) =>
-      pushScreen(new FadeRoute(<ShopVideo params={url === undefined ? {} : { url }} />)),
+      pushScreen(new FadeRoute(<ShopVideo url={url ?? ''} />)),
     );
   return (
     <div className="ion-padding">

@@ -14,11 +14,14 @@ import {
   logout,
   NO_TOKEN_TEXT,
   PROFILE_UNREADABLE_TEXT,
+  refreshProfile,
   restoreToken,
   session,
   startSession,
 } from './session';
 import { userProfile, clearUserProfile } from './user_profile';
+import { readUserProfile, type UserProfileRecord } from '../api/records/user_profile';
+import { failed, succeeded, type ResultData } from '../api/result_data';
 import { checkSessionAtStart, refreshesSettled } from './verify_token';
 
 // The preferences' web store is the browser's localStorage; its keys are own properties.
@@ -191,6 +194,25 @@ describe('logins', () => {
   });
 });
 
+describe('refreshProfile', () => {
+  const held = readUserProfile({ userId: '1', nickName: '旧名' });
+  const reply = (raw: unknown): ResultData<UserProfileRecord> =>
+    succeeded(readUserProfile(raw), 200, undefined, raw);
+  it.each([
+    ['a readable record replaces the profile', reply({ userId: '2', nickName: '新名' }), '新名'],
+    ['a record the caller cannot read leaves it', reply({ nickName: '无用户' }), '旧名'],
+    ['a failed request leaves it', failed(readUserProfile(undefined), { kind: 'status', code: 500 }), '旧名'],
+  ])('%s', async (_, result, nickName) => {
+    userProfile.userInfo = held;
+    const got = await refreshProfile(
+      (p) => p.userId !== '',
+      async () => result,
+    );
+    expect(got).toBe(result);
+    expect(userProfile.userInfo.nickName).toBe(nickName);
+  });
+});
+
 describe('the end of a session', () => {
   it('"4011": "/login" and the call reads "登录过期"', async () => {
     await stored(BUYER);
@@ -200,10 +222,12 @@ describe('the end of a session', () => {
     expect(await landedOn()).toBe('/login');
   });
 
-  it('logout: token, its preference and the remembered password go; "/login"', async () => {
+  it('logout: token, its preference, the remembered password and the profile go; "/login"', async () => {
     await stored(BUYER);
     setPreference('userPassword', 'secret-pw');
+    userProfile.setUserInfo('nickName', '老王');
     logout();
+    expect(userProfile.userInfo).toEqual(readUserProfile(undefined));
     expect(session.token()).toBe('');
     expect(getPreference('access_token')).toBeUndefined();
     expect(getPreference('userPassword')).toBeUndefined();

@@ -5,11 +5,11 @@ import { useSyncExternalStore } from 'react';
 import { api } from '../api/api';
 import { presentToast, setSessionHooks } from '../api/presenters';
 import { BUYER_ROLE, type UserProfileRecord } from '../api/records/user_profile';
-import { showFailure, type Failed } from '../api/result_data';
+import { showFailure, type Failed, type ResultData } from '../api/result_data';
 import { hasNavigator, resetTo } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
 import { getPreferenceText, removePreference, setPreference } from '../platform/preferences';
-import { userProfile } from './user_profile';
+import { clearUserProfile, userProfile } from './user_profile';
 
 export const TOKEN_KEY = 'access_token';
 const PASSWORD_KEY = 'userPassword';
@@ -81,10 +81,14 @@ export function refuseLogin(): void {
   eraseToken();
 }
 
-/** The logout sequence: token, its preference and the remembered password go; then "/login". */
+/**
+ * The logout sequence: token, its preference, the remembered password and the profile go; then
+ * "/login". The next account must not see the last one's name, avatar or phone.
+ */
 export function logout(): void {
   eraseToken();
   removePreference(PASSWORD_KEY);
+  clearUserProfile();
   resetTo(routes.login);
 }
 
@@ -96,9 +100,22 @@ export type ProfileCheck =
   /** A success whose record holds no role. */
   | { kind: 'unreadable' };
 
-/** Loads the profile and checks the role: the one role check of the app. */
-export async function checkProfile(request = () => api.nav_mine_getUserInfo()): Promise<ProfileCheck> {
+/**
+ * The one loader of the profile: loads the user info and, when the caller counts the record as
+ * readable, makes it the app's profile. The reply goes back as it came.
+ */
+export async function refreshProfile(
+  readable: (profile: UserProfileRecord) => boolean,
+  request = () => api.nav_mine_getUserInfo(),
+): Promise<ResultData<UserProfileRecord>> {
   const r = await request();
+  if (r.success && readable(r.data)) userProfile.userInfo = r.data;
+  return r;
+}
+
+/** Loads the profile and checks the role: the one role check of the app. Only a buyer's is kept. */
+export async function checkProfile(request = () => api.nav_mine_getUserInfo()): Promise<ProfileCheck> {
+  const r = await refreshProfile((p) => p.userRole === BUYER_ROLE, request);
   if (!r.success) return { kind: 'failed', failure: r.failure };
   if (r.data.userRole === '') return { kind: 'unreadable' };
   return r.data.userRole === BUYER_ROLE ? { kind: 'buyer', profile: r.data } : { kind: 'otherRole' };

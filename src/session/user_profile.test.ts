@@ -18,13 +18,13 @@ describe('UserProfile', () => {
     expect(p.userInfo.userRole).toBe('');
   });
 
-  it('setUserInfo adds a key the loaded record lacks and notifies', () => {
+  it('setUserInfo sets a key the loaded reply lacked, keeps the others and notifies', () => {
     const p = new UserProfile();
     const listener = vi.fn();
     p.subscribe(listener);
     p.userInfo = readUserProfile({ userId: '7', level: 3 });
-    p.setUserInfo('title', '老王');
-    expect(p.userInfo).toEqual({ ...readUserProfile({ userId: '7' }), level: 3, title: '老王' });
+    p.setUserInfo('nickName', '老王');
+    expect(p.userInfo).toEqual({ ...readUserProfile({ userId: '7' }), level: 3, nickName: '老王' });
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });

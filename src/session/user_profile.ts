@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../api/change_notifier';
-import { readUserProfile, type UserProfileRecord } from '../api/records/user_profile';
+import { readUserProfile, type UserProfileFields, type UserProfileRecord } from '../api/records/user_profile';
 
 /** The signed-in user's profile record, as the user-info endpoint returns it. */
 export class UserProfile extends ChangeNotifier {
@@ -16,7 +16,8 @@ export class UserProfile extends ChangeNotifier {
     this.notify();
   }
 
-  setUserInfo(key: string, value: string): void {
+  /** Changes one of the profile's keys (after an edit). */
+  setUserInfo<K extends keyof UserProfileFields>(key: K, value: UserProfileFields[K]): void {
     this.info = { ...this.info, [key]: value };
     this.notify();
   }

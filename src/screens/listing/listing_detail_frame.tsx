@@ -81,7 +81,7 @@ export function ListingDetailFrame({ kind, supplyDemandId }: ListingDetailFrameP
 
   // Also before the record and after a failed load: the video screen tells an empty address itself.
   const play = () => {
-    void pushScreen(new FadeRoute(<ShopVideo params={{ url: record.videoUrl ?? '' }} />));
+    void pushScreen(new FadeRoute(<ShopVideo url={record.videoUrl ?? ''} />));
   };
 
   return (

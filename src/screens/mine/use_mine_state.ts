@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { api } from '../../api/api';
 import { failureText, showFailure } from '../../api/result_data';
 import type { JsonMap } from '../../api/records/read';
-import { userProfile } from '../../session/user_profile';
+import { refreshProfile } from '../../session/session';
 import { useRecord } from '../../ui/data';
 
 /** What the share window shares until the dictionary has answered, or when it failed. */
@@ -10,11 +10,13 @@ export const APP_NAME = 'Qelt';
 
 /**
  * The tab's three requests, started once when the tab is first built (in this order) and never on a
- * tab switch: the certification record, the user info (into `UserProfile`) and the share text.
+ * tab switch: the certification record, the user info (into `UserProfile`, through the session's
+ * loader) and the share text.
  */
 export function useMineState() {
   const auth = useRecord(() => api.nav_mine_auth_get());
-  const profile = useRecord(() => api.nav_mine_getUserInfo());
+  // Every map replaces the held profile; a reply that is no map fails, is told and keeps it.
+  const profile = useRecord(() => refreshProfile(() => true));
   const share = useRecord(() => api.public_dictionary('fwxy_url'));
 
   useEffect(() => {
@@ -24,11 +26,6 @@ export function useMineState() {
   useEffect(() => {
     if (profile.failure) showFailure(profile.failure);
   }, [profile.failure]);
-
-  // Every map replaces the held profile; a reply that is no map failed above, told and kept it.
-  useEffect(() => {
-    if (profile.data !== undefined) userProfile.userInfo = profile.data;
-  }, [profile.data]);
 
   return {
     /** Handed to the two verification routes; the empty map until the record has arrived. */

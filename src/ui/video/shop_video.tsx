@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { useRouteClose } from '../../navigation/screen_close';
 import { VideoPlay, VideoPlayerController } from './video_player';
-import { text, type JsonMap } from '../../api/records/read';
 import './shop_video.css';
 
 /**
- * The full-screen video of a listing or shop, opened with {"url"} in a `FadeRoute`. An absent or
- * empty address shows the player's error text.
+ * The full-screen video of a listing or shop, opened with its address in a `FadeRoute`. An empty
+ * address shows the player's error text.
  */
-export function ShopVideo({ params }: { params: JsonMap }) {
-  const [controller] = useState(() => VideoPlayerController.network(text(params, 'url')));
+export function ShopVideo({ url }: { url: string }) {
+  const [controller] = useState(() => VideoPlayerController.network(url));
   const close = useRouteClose();
   return (
     <div className="plom-shop-video" data-testid="shop-video">

@@ -1,13 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 import { useBackButton } from '../../navigation/back_button';
 import { routes } from '../../navigation/routes';
 import { useRouteClose } from '../../navigation/screen_close';
 import { BackBar } from '../back_bar';
+import { showSnackBar } from '../toast';
 import { classifyAddress, currentAddressRules, pageOriginAllowed } from './web_address';
 import { IframeWebFrame, type WebViewController } from './web_frame';
 import './webview.css';
@@ -15,25 +14,6 @@ import './webview.css';
 export const TOASTER_CHANNEL = 'Toaster';
 export const REFUSED_TEXT = '无法打开此页面';
 export const OPENED_OUTSIDE_TEXT = '已在系统浏览器中打开';
-
-// The toolkit's default snack-bar time.
-const SNACK_BAR_MS = 4000;
-// A page may post any amount of text; the strip shows a readable part of it.
-const SNACK_BAR_MAX_CHARS = 500;
-
-/** A short message strip at the bottom of the screen. */
-export function showSnackBar(text: string): void {
-  defineCustomElement();
-  toastController
-    .create({
-      message: text.length > SNACK_BAR_MAX_CHARS ? `${text.slice(0, SNACK_BAR_MAX_CHARS)}…` : text,
-      duration: SNACK_BAR_MS,
-      position: 'bottom',
-      cssClass: 'plom-snackbar',
-    })
-    .then((toast) => toast.present())
-    .catch((e: unknown) => console.log('snack bar failed', e));
-}
 
 /**
  * Opens an address in the system browser. In a browser that is a new tab, which must get no handle on
