@@ -7,7 +7,7 @@ export interface Advertisement {
   path: string;
 }
 
-export const readAdvertisement: Reader<Advertisement> = (value) => ({
+const readAdvertisement: Reader<Advertisement> = (value) => ({
   offered: isMap(value) && Object.hasOwn(value, 'flag'),
   path: isMap(value) ? text(value.path) : '',
 });

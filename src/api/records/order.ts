@@ -7,7 +7,7 @@ export interface OrderProduct {
   productPrice: string;
 }
 
-export const readOrderProduct: Reader<OrderProduct> = recordOf<OrderProduct>({
+const readOrderProduct: Reader<OrderProduct> = recordOf<OrderProduct>({
   productName: text,
   productSpecification: text,
   productNumber: text,

@@ -1,18 +1,18 @@
 // The one frame of the six listing detail screens: header with pictures or video, title card, the
 // kind's field section, contact card, report link and the fixed call bar. A kind configures it with
 // a `DetailKind`; everything else is the same for all six.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { api } from '../../api/api';
 import type { Id } from '../../api/endpoint';
 import { PLACEHOLDER_LISTING, type ListingDetail } from '../../api/records/listing_detail';
-import { failed, showFailure, withData, type ResultData } from '../../api/result_data';
+import { failed, withData, type ResultData } from '../../api/result_data';
 import { FadeRoute } from '../../navigation/screen_route';
 import { pushScreen } from '../../navigation/navigator';
 import { callPhone, jumpGDMap } from '../../services/url_launcher';
 import { toAMap } from '../../platform/location/position_translation';
 import { useCollectAndHistoryAction } from '../../ui/collect/use_collect_and_history_action';
-import { useRecord } from '../../ui/data';
+import { RecordView, useRecord } from '../../ui/data';
 import { asset, ImageStfWidget, ImageWidget } from '../../ui/image/image_widget';
 import { useRouteClose } from '../../navigation/screen_close';
 import { ShareWidget } from '../../ui/share/share';
@@ -61,28 +61,9 @@ export function ListingDetailFrame({ kind, supplyDemandId }: ListingDetailFrameP
   const loaded = useRecord(() => loadListingDetail(kind.listing.family, supplyDemandId), {
     key: String(supplyDemandId),
   });
-  const failure = loaded.failure;
-  useEffect(() => {
-    if (!failure) return;
-    console.log('listing detail not loaded', failure.kind, failure.message ?? '');
-    // The placeholder record stays on screen; the failure is told once.
-    showFailure(failure);
-  }, [failure]);
-
   const ready = loaded.data !== undefined;
-  const record = loaded.data ?? PLACEHOLDER_LISTING;
-  const video = hasVideo(record);
   const [chosen, setChosen] = useState<HeaderMode | null>(null);
-  // The video cover until a record without a video arrives; a tap on a toggle wins from then on.
-  const mode: HeaderMode = chosen ?? (ready && !video ? 'pictures' : 'video');
-  const item = { type: kind.listing.collectCode, info: record };
-
   const badge = { '--badge': kind.listing.textColor, '--badge-light': kind.listing.bg } as CSSProperties;
-
-  // Also before the record and after a failed load: the video screen tells an empty address itself.
-  const play = () => {
-    void pushScreen(new FadeRoute(<ShopVideo url={record.videoUrl ?? ''} />));
-  };
 
   return (
     <IonPage
@@ -91,131 +72,150 @@ export function ListingDetailFrame({ kind, supplyDemandId }: ListingDetailFrameP
       data-testid="listing-detail"
       data-kind={kind.listing.collectCode}
     >
-      <IonContent fullscreen className="plom-detail-content">
-        <header className="plom-detail-header">
-          {mode === 'pictures' ? (
-            <ListingCarousel pictures={record.listPics} />
-          ) : (
-            <div className="plom-detail-cover" data-testid="detail-cover">
-              <ImageStfWidget
-                key={record.listPics[0] ?? ''}
-                placeholder="images/home/example.png"
-                url={record.listPics[0] ?? ''}
-                className="plom-detail-picture"
-              />
-              <button type="button" className="plom-detail-play" aria-label="播放视频" onClick={play}>
-                <img src={asset('images/supply_demand/video_play.png')} alt="" />
-              </button>
-            </div>
-          )}
-          <button
-            type="button"
-            className="plom-detail-back ion-activatable"
-            aria-label="返回"
-            onClick={() => close()}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path fill="#ffffff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </svg>
-            <IonRippleEffect type="unbounded" />
-          </button>
-          <div className="plom-detail-modes" role="group" aria-label="展示方式">
-            {video && (
-              <ModePill active={mode === 'video'} onTap={() => setChosen('video')}>
-                视频
-              </ModePill>
-            )}
-            <ModePill active={mode === 'pictures'} onTap={() => setChosen('pictures')}>
-              图片
-            </ModePill>
-          </div>
-          <div className="plom-detail-strip" />
-        </header>
+      {/* The placeholder record keeps the screen usable until the record arrives; a failure is a toast. */}
+      <RecordView record={loaded} standIn={PLACEHOLDER_LISTING}>
+        {(record) => {
+          const video = hasVideo(record);
+          // The video cover until a record without a video arrives; a tap on a toggle wins from then on.
+          const mode: HeaderMode = chosen ?? (ready && !video ? 'pictures' : 'video');
+          const item = { type: kind.listing.collectCode, info: record };
+          // Also before the record and after a failed load: the video screen tells an empty address itself.
+          const play = () => {
+            void pushScreen(new FadeRoute(<ShopVideo url={record.videoUrl ?? ''} />));
+          };
+          return (
+            <>
+              <IonContent fullscreen className="plom-detail-content">
+                <header className="plom-detail-header">
+                  {mode === 'pictures' ? (
+                    <ListingCarousel pictures={record.listPics} />
+                  ) : (
+                    <div className="plom-detail-cover" data-testid="detail-cover">
+                      <ImageStfWidget
+                        key={record.listPics[0] ?? ''}
+                        placeholder="images/home/example.png"
+                        url={record.listPics[0] ?? ''}
+                        className="plom-detail-picture"
+                      />
+                      <button type="button" className="plom-detail-play" aria-label="播放视频" onClick={play}>
+                        <img src={asset('images/supply_demand/video_play.png')} alt="" />
+                      </button>
+                    </div>
+                  )}
+                  <button
+                    type="button"
+                    className="plom-detail-back ion-activatable"
+                    aria-label="返回"
+                    onClick={() => close()}
+                  >
+                    <svg viewBox="0 0 24 24" aria-hidden="true">
+                      <path fill="#ffffff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+                    </svg>
+                    <IonRippleEffect type="unbounded" />
+                  </button>
+                  <div className="plom-detail-modes" role="group" aria-label="展示方式">
+                    {video && (
+                      <ModePill active={mode === 'video'} onTap={() => setChosen('video')}>
+                        视频
+                      </ModePill>
+                    )}
+                    <ModePill active={mode === 'pictures'} onTap={() => setChosen('pictures')}>
+                      图片
+                    </ModePill>
+                  </div>
+                  <div className="plom-detail-strip" />
+                </header>
 
-        <section className="plom-detail-title-card">
-          <div className="plom-detail-title-line">
-            <span className="plom-detail-badge" data-testid="detail-badge">
-              {kind.listing.title}
-            </span>
-            <h1 className="plom-detail-title" data-testid="detail-title">
-              {record.title}
-            </h1>
-          </div>
-          <div className={`plom-detail-stats${kind.goodsState ? ' plom-detail-stats-even' : ''}`}>
-            {kind.goodsState && (
-              <span className="plom-detail-goods-state" data-testid="detail-goods-state">
-                {goodsStateText(record.state)}
-              </span>
-            )}
-            <span className="plom-detail-views" data-testid="detail-views">
-              <img src={asset('images/home/eye.png')} alt="" />
-              {record.pageNumber}
-            </span>
-            <button
-              type="button"
-              className="plom-detail-collect"
-              aria-label={collected ? '取消收藏' : '收藏'}
-              aria-pressed={collected}
-              data-testid="detail-collect"
-              onClick={() => void toggleCollect()}
-            >
-              <img
-                src={asset(
-                  collected ? 'images/supply_demand/like_select.png' : 'images/supply_demand/like.png',
-                )}
-                alt=""
-              />
-            </button>
-            {/* Shares only the loaded record: before that the link would lack its id. */}
-            <span
-              className="plom-detail-share"
-              inert={!ready}
-              data-ready={ready}
-              onClickCapture={(e) => {
-                if (!ready) e.stopPropagation();
-              }}
-            >
-              <ShareWidget type={item.type} info={item.info} />
-            </span>
-          </div>
-          <LocationBox kind={kind} record={record} />
-        </section>
+                <section className="plom-detail-title-card">
+                  <div className="plom-detail-title-line">
+                    <span className="plom-detail-badge" data-testid="detail-badge">
+                      {kind.listing.title}
+                    </span>
+                    <h1 className="plom-detail-title" data-testid="detail-title">
+                      {record.title}
+                    </h1>
+                  </div>
+                  <div className={`plom-detail-stats${kind.goodsState ? ' plom-detail-stats-even' : ''}`}>
+                    {kind.goodsState && (
+                      <span className="plom-detail-goods-state" data-testid="detail-goods-state">
+                        {goodsStateText(record.state)}
+                      </span>
+                    )}
+                    <span className="plom-detail-views" data-testid="detail-views">
+                      <img src={asset('images/home/eye.png')} alt="" />
+                      {record.pageNumber}
+                    </span>
+                    <button
+                      type="button"
+                      className="plom-detail-collect"
+                      aria-label={collected ? '取消收藏' : '收藏'}
+                      aria-pressed={collected}
+                      data-testid="detail-collect"
+                      onClick={() => void toggleCollect()}
+                    >
+                      <img
+                        src={asset(
+                          collected
+                            ? 'images/supply_demand/like_select.png'
+                            : 'images/supply_demand/like.png',
+                        )}
+                        alt=""
+                      />
+                    </button>
+                    {/* Shares only the loaded record: before that the link would lack its id. */}
+                    <span
+                      className="plom-detail-share"
+                      inert={!ready}
+                      data-ready={ready}
+                      onClickCapture={(e) => {
+                        if (!ready) e.stopPropagation();
+                      }}
+                    >
+                      <ShareWidget type={item.type} info={item.info} />
+                    </span>
+                  </div>
+                  <LocationBox kind={kind} record={record} />
+                </section>
 
-        {kind.spaceBeforeCards && <div className="plom-detail-space" />}
-        {kind.cards.map((card, i) => (
-          <FieldCard key={i} card={card} record={record} />
-        ))}
+                {kind.spaceBeforeCards && <div className="plom-detail-space" />}
+                {kind.cards.map((card, i) => (
+                  <FieldCard key={i} card={card} record={record} />
+                ))}
 
-        <section className="plom-detail-card plom-detail-contact">
-          <div
-            className="plom-detail-contact-box"
-            style={{ backgroundImage: `url(${asset('images/supply_demand/phone_bg.png')})` }}
-          >
-            <ImageWidget placeholder="images/my/avatar.png" url="" className="plom-detail-avatar" />
-            <span className="plom-detail-contact-name" data-testid="detail-contact-name">
-              {record.lxrname}
-            </span>
-            <span className="plom-detail-contact-phone" data-testid="detail-contact-phone">
-              {record.lxrtel}
-            </span>
-          </div>
-        </section>
+                <section className="plom-detail-card plom-detail-contact">
+                  <div
+                    className="plom-detail-contact-box"
+                    style={{ backgroundImage: `url(${asset('images/supply_demand/phone_bg.png')})` }}
+                  >
+                    <ImageWidget placeholder="images/my/avatar.png" url="" className="plom-detail-avatar" />
+                    <span className="plom-detail-contact-name" data-testid="detail-contact-name">
+                      {record.lxrname}
+                    </span>
+                    <span className="plom-detail-contact-phone" data-testid="detail-contact-phone">
+                      {record.lxrtel}
+                    </span>
+                  </div>
+                </section>
 
-        <ReportWidget type={item.type} info={item.info} ready={ready} />
-        <div className="plom-detail-foot" />
-      </IonContent>
+                <ReportWidget type={item.type} info={item.info} ready={ready} />
+                <div className="plom-detail-foot" />
+              </IonContent>
 
-      <footer className="plom-detail-call-bar">
-        <button
-          type="button"
-          className="plom-detail-call ion-activatable"
-          onClick={() => void callPhone(record.lxrtel)}
-        >
-          <img src={asset('images/supply_demand/to_phone.png')} alt="" />
-          电话联系
-          <IonRippleEffect />
-        </button>
-      </footer>
+              <footer className="plom-detail-call-bar">
+                <button
+                  type="button"
+                  className="plom-detail-call ion-activatable"
+                  onClick={() => void callPhone(record.lxrtel)}
+                >
+                  <img src={asset('images/supply_demand/to_phone.png')} alt="" />
+                  电话联系
+                  <IonRippleEffect />
+                </button>
+              </footer>
+            </>
+          );
+        }}
+      </RecordView>
     </IonPage>
   );
 }

@@ -5,7 +5,7 @@ import { openRoute } from '../../navigation/navigator';
 import { routes } from '../../navigation/routes';
 import { asset } from '../../ui/image/image_widget';
 import { callPhone } from '../../services/url_launcher';
-import { useRecord } from '../../ui/data';
+import { RecordView, useRecord } from '../../ui/data';
 import { BackBar } from '../../ui/back_bar';
 import './mine.css';
 
@@ -13,7 +13,7 @@ import './mine.css';
 export function RelationPage() {
   // Once per opening. A failed lookup leaves the number empty and says nothing; the dial button
   // then tells the user.
-  const tel = useRecord(() => api.public_dictionary('kefu_tel')).data ?? '';
+  const number = useRecord(() => api.public_dictionary('kefu_tel'));
   const [dialing, setDialing] = useState(false);
 
   return (
@@ -40,26 +40,29 @@ export function RelationPage() {
         </div>
         {/* Over the page, under the app bar: its back arrow still closes the whole page. */}
         {dialing && (
-          <div slot="fixed" className="mine-pop mine-dial-veil" data-testid="dial-window">
-            <div className="mine-pop-card mine-dial-card">
-              <img src={asset('images/my/relation_tel.png')} alt="" width={64} height={64} />
-              <div className="mine-dial-text">{`拨打电话${tel}?`}</div>
-              <IonButton className="mine-pill" shape="round" onClick={() => void callPhone(tel)}>
-                拨号
-              </IonButton>
-            </div>
-            <button
-              type="button"
-              className="mine-pop-close"
-              aria-label="关闭"
-              onClick={() => setDialing(false)}
-            >
-              <img src={asset('images/my/close.png')} alt="" width={32} height={32} />
-            </button>
-          </div>
+          <RecordView record={number} standIn="" failureTold="silent">
+            {(tel) => <DialWindow tel={tel} onClose={() => setDialing(false)} />}
+          </RecordView>
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+function DialWindow({ tel, onClose }: { tel: string; onClose(): void }) {
+  return (
+    <div slot="fixed" className="mine-pop mine-dial-veil" data-testid="dial-window">
+      <div className="mine-pop-card mine-dial-card">
+        <img src={asset('images/my/relation_tel.png')} alt="" width={64} height={64} />
+        <div className="mine-dial-text">{`拨打电话${tel}?`}</div>
+        <IonButton className="mine-pill" shape="round" onClick={() => void callPhone(tel)}>
+          拨号
+        </IonButton>
+      </div>
+      <button type="button" className="mine-pop-close" aria-label="关闭" onClick={onClose}>
+        <img src={asset('images/my/close.png')} alt="" width={32} height={32} />
+      </button>
+    </div>
   );
 }
 

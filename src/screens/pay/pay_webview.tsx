@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { IonPage } from '@ionic/react';
 import { WebPage } from '../../platform/web_page';
 import { pushedScreen } from '../../navigation/pushed_screen';
-import { showSnackBar, TOASTER_CHANNEL } from '../../ui/webview/webview_utils';
+import { showSnackBar } from '../../ui/toast';
+import { TOASTER_CHANNEL } from '../../ui/webview/webview_utils';
 
 /**
  * The bank's pages over the whole screen, no bar: the form page posts itself to the gateway. The
