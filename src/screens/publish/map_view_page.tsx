@@ -1,13 +1,12 @@
 // The map point picker: a marker that follows the map's centre, the place found there in a banner,
 // and "确定" handing that place to the form that opened the picker.
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MapMarker, MapOptions, MapPoint } from '../../platform/map_view';
 import { userAddress } from '../../services/user_address';
 import { BackBar } from '../../ui/back_bar';
 import { MapView, reverseGeocode, type MapController } from '../../ui/map_view/map_view';
 import { useRouteClose } from '../../navigation/screen_close';
-import { scaleFont, scaleWidth } from '../../ui/screen_scale';
 import { showToast } from '../../ui/toast';
 import {
   applyResult,
@@ -71,9 +70,8 @@ export function MapViewPage({ height, width, options }: MapViewPageProps) {
   };
 
   const first = place.poiList[0];
-  const units = { '--u': `${scaleWidth(1)}px`, '--f': `${scaleFont(1)}px` } as CSSProperties;
   return (
-    <IonPage className="plom-map-picker" style={units} data-testid="map-picker">
+    <IonPage className="plom-map-picker" data-testid="map-picker">
       <BackBar
         title="选择地点"
         end={
