@@ -15,6 +15,6 @@ export function TabTitlePage({ title }: { title: string }) {
 }
 
 export const NewsPage = () => <TabTitlePage title="首页" />;
-export const NoticePage = () => <TabTitlePage title="消息中心" />;
 export { MinePage } from '../screens/mine/mine_page';
 export { OrdersPage } from '../screens/orders/orders_page';
+export { NoticePage } from '../screens/messages/notice_page';

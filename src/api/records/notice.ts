@@ -1,3 +1,4 @@
+import { asMap } from './read';
 import { recordOf, text, type Reader } from './reader';
 
 /** A message of the message centre. */
@@ -11,9 +12,11 @@ export interface Notice {
   createTime: string;
   messageContent: string;
   pic: string;
+  /** "pic" holds a value (any, null excepted): the row draws a letter avatar. */
+  hasPic: boolean;
 }
 
-export const readNotice: Reader<Notice> = recordOf<Notice>({
+const readFields = recordOf<Omit<Notice, 'hasPic'>>({
   messageId: text,
   userId: text,
   orderId: text,
@@ -24,3 +27,8 @@ export const readNotice: Reader<Notice> = recordOf<Notice>({
   messageContent: text,
   pic: text,
 });
+
+export const readNotice: Reader<Notice> = (value) => {
+  const pic = asMap(value).pic;
+  return { ...readFields(value), hasPic: pic !== undefined && pic !== null };
+};
