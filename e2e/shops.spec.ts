@@ -164,3 +164,152 @@ test.describe('contact pages', () => {
     await expect(values).toHaveText(['联系人', '13911112222,', '云门山']);
   });
 });
+
+const P = '/api/plom/appinterfaces';
+const detail = (page: Page) => page.getByTestId('shop-detail');
+const contactPage = (page: Page) => page.getByTestId('shop-phone-page');
+const bottomButton = (page: Page) => detail(page).locator('.shop-bottom-button');
+
+async function openShop(page: Page, shopId: string): Promise<void> {
+  await openThroughNavigator(page, '/nav/shop/shop_detail', { shopId });
+  await expect(detail(page)).toBeVisible();
+}
+
+test.describe('shop page', () => {
+  test('a merchant: its requests, no contact before the spend, the spend once per opening', async ({
+    page,
+    request,
+  }) => {
+    await openShop(page, '130003');
+    await expect(detail(page).getByTestId('shop-name')).toHaveText('王坟鑫源石料厂');
+    await expect(bottomButton(page)).toHaveText('查看联系方式和联系地址（5查币/次）');
+    const info = await requestsTo(request, `${SH}/shopInfo`);
+    expect(queryOf(info[0]!).map(([k]) => k)).toEqual(['operationCenterId', 'mapX', 'mapY']);
+    expect(info[0]!.query.operationCenterId).toBe('130003');
+    const goods = await requestsTo(request, `${SH}/shopProductInfo`);
+    expect(queryOf(goods[0]!)).toEqual([
+      ['operationCenterId', '130003'],
+      ['page', '1'],
+      ['limit', '1000'],
+    ]);
+    expect((await requestsTo(request, `${P}/pay/appUseRole`))[0]!.query).toEqual({
+      operateSign: 'shop_contact',
+    });
+    expect((await requestsTo(request, `${P}/basics/pageView`))[0]!.body).toEqual({
+      type: '1',
+      infoId: '130003',
+    });
+    // No video: the pictures, no video toggle; "0" reads "无税率"; the goods are there.
+    await expect(detail(page).getByTestId('shop-header')).toHaveAttribute('data-mode', 'pictures');
+    await expect(detail(page).getByText('砂场视频')).toHaveCount(0);
+    await expect(detail(page).getByTestId('shop-tax')).toHaveText('无税率');
+    await expect(detail(page).getByTestId('goods-cell')).toHaveCount(2);
+    await expect(detail(page).getByTestId('centre-contact')).toHaveCount(0);
+    await expect(detail(page)).not.toContainText('13900000032');
+    await shoot(page, 'shop-detail-merchant');
+
+    await bottomButton(page).click();
+    await expect(page.getByTestId('pay-window-text')).toHaveText('是否确认支付5个查币?');
+    await page.getByTestId('pay-window').getByRole('button', { name: '确定' }).click();
+    await expect(contactPage(page).getByTestId('contact-value').nth(1)).toHaveText('13900000032,13900000033');
+    await shoot(page, 'shop-detail-contact');
+    await contactPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(contactPage(page)).toHaveCount(0);
+    await expect(bottomButton(page)).toHaveText('查看联系方式和联系地址');
+    await bottomButton(page).click();
+    await expect(contactPage(page).getByTestId('contact-value').nth(1)).toHaveText('13900000032,13900000033');
+    expect(await requestsTo(request, `${P}/pay/appCheckCurrenyUse`)).toHaveLength(1);
+
+    // A new opening asks for a spend again.
+    await contactPage(page).getByRole('button', { name: '返回' }).click();
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    await openShop(page, '130003');
+    await expect(bottomButton(page)).toHaveText('查看联系方式和联系地址（5查币/次）');
+    await bottomButton(page).click();
+    await expect(page.getByTestId('pay-window')).toBeVisible();
+  });
+
+  test('after a spend, a failed contact load shows the paid record and retries', async ({
+    page,
+    request,
+  }) => {
+    await openShop(page, '130003');
+    await expect(bottomButton(page)).toHaveText('查看联系方式和联系地址（5查币/次）');
+    await control(request).fail({ path: `${SH}/shopInfo`, status: 500 });
+    await bottomButton(page).click();
+    await page.getByTestId('pay-window').getByRole('button', { name: '确定' }).click();
+    await expect(contactPage(page).getByTestId('contact-value').nth(1)).toHaveText('13900000032,13900000033');
+    await expect(contactPage(page).getByRole('button', { name: '重试' })).toBeVisible();
+    await contactPage(page).getByRole('button', { name: '重试' }).click();
+    await expect(contactPage(page).getByRole('alert')).toHaveCount(0);
+    await expect(contactPage(page).getByTestId('contact-value').nth(1)).toHaveText('13900000032,13900000033');
+  });
+
+  test('a free reveal (no rule) opens the contact page at once, for a type given as a number', async ({
+    page,
+    request,
+  }) => {
+    await control(request).seed(
+      'coinRules',
+      [{ useRoleId: 2, operateSign: 'car_contact', operateName: '车', consumeCurrencyNumber: 3 }],
+      true,
+    );
+    await openShop(page, '130018');
+    await expect(bottomButton(page)).toHaveText('查看联系方式和联系地址');
+    await bottomButton(page).click();
+    await expect(contactPage(page).getByTestId('contact-value').nth(1)).toHaveText('13900130018,05360000012');
+    await expect(page.getByTestId('pay-window')).toHaveCount(0);
+  });
+
+  test('an operation centre with one number: "a," on the page; the popup\'s empty button has no number', async ({
+    page,
+  }) => {
+    await openShop(page, '130002');
+    await expect(detail(page).getByTestId('centre-contact')).toContainText('联系电话:05363210002,');
+    await expect(bottomButton(page)).toHaveText('拨打联系电话');
+    await bottomButton(page).click();
+    await expect(page.getByTestId('phone-window-1')).toHaveText('05363210002');
+    await page.getByTestId('phone-window-2').click();
+    await expect.poll(() => toastTexts(page)).toContain('电话不存在！');
+  });
+
+  test('a video opens on its cover with both toggles; follow flips only when the request succeeds', async ({
+    page,
+    request,
+  }) => {
+    await openShop(page, '130004');
+    const header = detail(page).getByTestId('shop-header');
+    await expect(header).toHaveAttribute('data-mode', 'video');
+    await expect(header.getByText('砂场视频')).toHaveClass(/shop-toggle-on/);
+    await header.getByText('门头合照').click();
+    await expect(header).toHaveAttribute('data-mode', 'pictures');
+
+    await control(request).fail({
+      path: `${P}/basics/collect`,
+      status: 200,
+      body: { code: 500, success: false, message: '失败' },
+    });
+    await detail(page).getByRole('button', { name: '关注' }).click();
+    await expect.poll(async () => (await requestsTo(request, `${P}/basics/collect`)).length).toBe(1);
+    await expect(detail(page).getByRole('button', { name: '关注' })).toBeVisible();
+    await detail(page).getByRole('button', { name: '关注' }).click();
+    await expect(detail(page).getByRole('button', { name: '取消关注' })).toBeVisible();
+  });
+
+  test('a failed shop load toasts, shows no contact card or bottom bar, and retries', async ({
+    page,
+    request,
+  }) => {
+    await control(request).fail({
+      path: `${SH}/shopInfo`,
+      status: 200,
+      body: { code: 500, success: false, message: '店铺不存在' },
+    });
+    await openShop(page, '130002');
+    await expect.poll(() => toastTexts(page)).toContain('店铺不存在');
+    await expect(detail(page).getByTestId('shop-distance')).toHaveText('0km');
+    await expect(detail(page).locator('.shop-bottom-bar')).toHaveCount(0);
+    await detail(page).getByRole('button', { name: '重试' }).click();
+    await expect(bottomButton(page)).toHaveText('拨打联系电话');
+  });
+});

@@ -47,6 +47,7 @@ const NewsListPage = lazyScreen(() => import('../screens/news/news_list_page'));
 const NewsDetailPageDetails = lazyScreen(() => import('../screens/news/news_detail_page_details'));
 const NoticeContentPageDetail = lazyScreen(() => import('../screens/messages/notice_content_page_detail'));
 const DeptListPage = lazyScreen(() => import('../screens/shop/dept_list_page'));
+const ShopDetailPage = lazyScreen(() => import('../screens/shop/shop_detail_page'));
 
 // Test and development builds only; the production bundle never contains it.
 const Harness = import.meta.env.MODE === 'production' ? null : lazy(() => import('../harness/harness_page'));
@@ -73,7 +74,7 @@ export const screens: Record<RouteName, ScreenSource> = {
   newsDetail: NewsDetailPageDetails,
   homeNewsList: NewsListPage,
   homeDeptList: DeptListPage,
-  shopDetail: placeholder('店铺详情'),
+  shopDetail: ShopDetailPage,
   spuplyDemandList: SupplyDemandListIndexPage,
   webview: WebViewPage,
   news: placeholder('首页'),

@@ -77,7 +77,7 @@ export function ShopPhonePage({ shopId, fallback }: ShopPhoneProps) {
   const shop = record.data ?? (failure && fallback ? fallback : EMPTY_SHOP);
 
   return (
-    <IonPage className="shop-page">
+    <IonPage className="shop-page" data-testid="shop-phone-page">
       <IonContent className="shop-grey" scrollY={false}>
         <div className="shop-header">
           <ImageStfWidget
