@@ -76,7 +76,7 @@ function Header({ shop, loaded }: { shop: Shop; loaded: boolean }) {
             type="button"
             className="shop-play"
             aria-label="播放视频"
-            onClick={() => void pushScreen(new FadeRoute(<ShopVideo params={{ url: shop.videoUrl }} />))}
+            onClick={() => void pushScreen(new FadeRoute(<ShopVideo url={shop.videoUrl} />))}
           >
             <img src={asset('images/supply_demand/video_play.png')} alt="" />
           </button>
