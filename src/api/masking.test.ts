@@ -35,6 +35,12 @@ describe('masking', () => {
     expect(body).toEqual(copy);
   });
 
+  it('masks a captain phone in a reply, never in a request, and keeps the service area', () => {
+    const captains = { code: 200, data: [{ coverage: '青州市', lxrphone: '13900000041' }] };
+    expect(maskReplyBody(captains)).toEqual({ code: 200, data: [{ coverage: '青州市', lxrphone: MASK }] });
+    expect(maskRequestBody({ lxrphone: '13900000041' })).toEqual({ lxrphone: '13900000041' });
+  });
+
   it('keeps the reply envelope "code" visible while masking tokens inside it', () => {
     const envelope = {
       code: 200,

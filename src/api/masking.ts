@@ -6,8 +6,9 @@ export const MASK = '******';
 
 const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization', 'access_token']);
 const SECRET_KEYS = ['password', 'access_token', 'yzm', 'idcard', 'openid'];
-// A shop's contact comes with its record before the buyer has paid to see it; the log never shows it.
-const CONTACT_KEYS = ['lxrname', 'lxrtel', 'lxrtel2'];
+// A shop's contact and a captain's phone come with their records before the buyer has paid to see
+// them; the log never shows them.
+const CONTACT_KEYS = ['lxrname', 'lxrtel', 'lxrtel2', 'lxrphone'];
 const REPLY_SECRET_KEYS: ReadonlySet<string> = new Set([...SECRET_KEYS, ...CONTACT_KEYS]);
 // Requests also carry SMS and WeChat codes under "code"; a reply's "code" is the envelope's status.
 const REQUEST_SECRET_KEYS: ReadonlySet<string> = new Set([...SECRET_KEYS, 'code']);

@@ -10,6 +10,7 @@ import { kitCases } from './kit_cases';
 import { listingCases } from './listing_cases';
 import { publishCases } from './publish_cases';
 import { payCases } from './pay_cases';
+import { transportCases } from './transport_cases';
 import { pushedCases } from './pushed_cases';
 import { shopCases } from './shop_cases';
 
@@ -38,6 +39,7 @@ export const harnessCases: Record<string, ComponentType> = {
   ...listingCases,
   ...publishCases,
   ...payCases,
+  ...transportCases,
   ...pushedCases,
   ...shopCases,
 };

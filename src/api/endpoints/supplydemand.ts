@@ -9,7 +9,8 @@ import {
   queryOf,
 } from '../endpoint';
 import { jsonMap, listOf, nothing, pageOf } from '../records/reader';
-import { readCaptain, readProductListing, readTransportListing } from '../records/listing';
+import { readCaptain } from '../records/captain';
+import { readProductListing, readTransportListing } from '../records/listing';
 import { readListingDetail, type StoredValue } from '../records/listing_detail';
 import type { MyListingsQuery, ProductListQuery, TransportListQuery } from '../queries';
 import type { Edited, ProductListingBody, TransportListingBody } from '../records/listing_record';

@@ -108,26 +108,3 @@ export const readProductListing: Reader<ProductListing> = recordOf<ProductListin
   startTime: text,
   distance: text,
 });
-
-/** A truck or ship of the captain searches. */
-export interface Captain {
-  transportationId: string;
-  transportationType: string;
-  lxrname: string;
-  lxrphone: string;
-  transportationNumber: number;
-  coverage: string;
-  mapX: number;
-  mapY: number;
-}
-
-export const readCaptain: Reader<Captain> = recordOf<Captain>({
-  transportationId: text,
-  transportationType: text,
-  lxrname: text,
-  lxrphone: text,
-  transportationNumber: number,
-  coverage: text,
-  mapX: number,
-  mapY: number,
-});
