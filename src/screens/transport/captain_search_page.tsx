@@ -11,6 +11,7 @@ import { BackBar } from '../../ui/back_bar';
 import { asset } from '../../ui/image/image_widget';
 import { standardMapOptions } from '../../ui/map_view/map_options';
 import { MapView, type MapController } from '../../ui/map_view/map_view';
+import { markerChanges } from '../../ui/map_view/marker_changes';
 import { useChargedOperation } from '../pay/use_charged_operation';
 import { CAPTAIN_KINDS, type CaptainKind } from './captain_kinds';
 import { captainMarkers, MarkerSchedule, tappedCaptain } from './captain_markers';
@@ -46,7 +47,7 @@ function CaptainSearchPage({ kind }: { kind: CaptainKind }) {
   const [captains, setCaptains] = useState<Captain[]>([]);
   const captainsNow = useRef<Captain[]>([]);
   const map = useRef<MapController | null>(null);
-  const placed = useRef<string[]>([]);
+  const placed = useRef<MapMarker[]>([]);
   const [options] = useState(standardMapOptions);
   const schedule = useRef<MarkerSchedule | null>(null);
 
@@ -57,9 +58,11 @@ function CaptainSearchPage({ kind }: { kind: CaptainKind }) {
     const markers = new MarkerSchedule((list) => {
       const controller = map.current;
       if (!controller) return;
-      void controller.removeMarkers(placed.current);
-      placed.current = list.map((m) => m.id);
-      void controller.addMarkers(list);
+      // Only the markers that changed go (a tap changes the selected ones), in call order.
+      const { remove, add } = markerChanges(placed.current, list);
+      placed.current = [...list];
+      if (remove.length > 0) void controller.removeMarkers(remove);
+      if (add.length > 0) void controller.addMarkers(add);
     });
     schedule.current = markers;
     void api.transport_listcarship(kind.transportationType).then((reply) => {
@@ -82,6 +85,7 @@ function CaptainSearchPage({ kind }: { kind: CaptainKind }) {
 
   const onCreated = (controller: MapController) => {
     map.current = controller;
+    placed.current = [];
     const center = centerMarker();
     void controller.addMarker(center);
     void controller.setCenter(
