@@ -313,3 +313,123 @@ test.describe('shop page', () => {
     await expect(bottomButton(page)).toHaveText('拨打联系电话');
   });
 });
+
+const search = (page: Page) => page.getByTestId('shop-search');
+
+async function openSearch(page: Page): Promise<void> {
+  await page.goto('/__harness/shop_search');
+  await page.getByText('open shop search').click();
+  await expect(search(page)).toBeVisible();
+}
+
+const shopMarkerCount = (page: Page) => page.locator('.qelt-map-marker:not([data-marker-id=center])').count();
+
+test.describe('shop search', () => {
+  test('the grid asks page 1 of 20 with nothing else; Enter does not search, the icon does; a cell opens its shop', async ({
+    page,
+    request,
+  }) => {
+    await openSearch(page);
+    await expect(search(page).getByTestId('shop-cell').first()).toBeVisible();
+    const LIST = `${SH}/listAppShopPage`;
+    expect(queryOf((await requestsTo(request, LIST))[0]!).sort()).toEqual([
+      ['limit', '20'],
+      ['page', '1'],
+    ]);
+    await shoot(page, 'shop-search-grid');
+    const input = search(page).getByLabel('关键词');
+    await input.fill('青州');
+    await input.press('Enter');
+    await page.waitForTimeout(300);
+    expect(await requestsTo(request, LIST)).toHaveLength(1);
+    await search(page).getByRole('button', { name: '搜索' }).click();
+    await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(2);
+    const sent = (await requestsTo(request, LIST))[1]!;
+    expect(queryOf(sent).map(([k]) => k)).toEqual([
+      'shopName',
+      'shopType',
+      'rawmaterialId',
+      'regionId',
+      'ssysz',
+      'invoiceTaxRate',
+      'rawMaterialSource',
+      'page',
+      'limit',
+    ]);
+    expect(sent.query.shopName).toBe('青州');
+    await expect(search(page).getByTestId('shop-cell')).toHaveCount(1);
+    await search(page).getByTestId('shop-cell').click();
+    await expect(detail(page).getByTestId('shop-name')).toHaveText('青州运营中心');
+  });
+
+  test('"全部" in the type panel names the header and sends ""; "位置" cancelled sends regionId ""', async ({
+    page,
+    request,
+  }) => {
+    await openSearch(page);
+    const LIST = `${SH}/listAppShopPage`;
+    await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(1);
+    await search(page).getByText('类型', { exact: true }).click();
+    await search(page).getByRole('radio', { name: '全部' }).click();
+    await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(2);
+    expect((await requestsTo(request, LIST))[1]!.query.shopType).toBe('');
+    await expect(search(page).getByText('类型', { exact: true })).toHaveCount(0);
+
+    await search(page).getByText('位置', { exact: true }).click();
+    await page.locator('ion-modal .plom-picker-cancel').click();
+    await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(3);
+    expect((await requestsTo(request, LIST))[2]!.query.regionId).toBe('');
+    await expect(search(page).getByText('位置', { exact: true })).toHaveCount(0);
+  });
+
+  test('the map: markers 2 s after the list, none for a bad point; a marker opens its shop; "全国" asks nothing', async ({
+    page,
+    request,
+  }) => {
+    await openSearch(page);
+    await search(page).getByRole('button', { name: '地图' }).click();
+    const MAP = `${SH}/listAppShopMap`;
+    await expect.poll(async () => (await requestsTo(request, MAP)).length).toBe(1);
+    expect(queryOf((await requestsTo(request, MAP))[0]!).map(([k]) => k)).toEqual(['mapX', 'mapY']);
+    await expect(search(page).getByTestId('sheet-row').first()).toBeVisible();
+    // The stand-in draws the user marker at once; the shops follow after the wait (44 of 45 have a point).
+    expect(await shopMarkerCount(page)).toBe(0);
+    await expect.poll(() => shopMarkerCount(page), { timeout: 5000 }).toBe(44);
+    await shoot(page, 'shop-search-map');
+
+    await search(page).getByText('全国').click();
+    await page.waitForTimeout(300);
+    expect(await requestsTo(request, MAP)).toHaveLength(1);
+
+    // A sheet row only centres on its shop; the marker opens it.
+    await search(page).getByTestId('sheet-row').filter({ hasText: '潍坊宏达砂场' }).click();
+    await expect(detail(page)).toHaveCount(0);
+    await page.locator('.qelt-map-marker[aria-label="潍坊宏达砂场"]').press('Enter');
+    await expect(detail(page).getByTestId('shop-name')).toHaveText('潍坊宏达砂场');
+  });
+
+  test('no shops: "暂无数据" at once, the markers gone about 2 s later; leaving within 2 s places nothing', async ({
+    page,
+    request,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openSearch(page);
+    await search(page).getByRole('button', { name: '地图' }).click();
+    await expect.poll(() => shopMarkerCount(page), { timeout: 5000 }).toBe(44);
+    await control(request).seed('shops', [], true);
+    await search(page).getByRole('button', { name: '搜索' }).click();
+    await expect(search(page).getByText('暂无数据')).toBeVisible();
+    expect(await shopMarkerCount(page)).toBe(44);
+    await expect.poll(() => shopMarkerCount(page), { timeout: 5000 }).toBe(0);
+    await expect(page.locator('.qelt-map-marker[data-marker-id=center]')).toHaveCount(1);
+
+    await control(request).reset();
+    await search(page).getByRole('button', { name: '搜索' }).click();
+    await expect(search(page).getByTestId('sheet-row').first()).toBeVisible();
+    await search(page).getByRole('button', { name: '返回' }).click();
+    await expect(search(page)).toHaveCount(0);
+    await page.waitForTimeout(2500);
+    expect(errors).toEqual([]);
+  });
+});

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/react';
 import { readShop } from '../api/records/shop';
 import { openPhoneWindow } from '../screens/shop/phone_window_page';
 import { openShopPhonePage } from '../screens/shop/shop_phone_page';
+import { openSearchPubLicPage } from '../screens/shop/search_pub_lic_page';
 
 /**
  * "/__harness/shop_contact?id=130001&tel=a&tel2=b": opens the contact page of shop `id`, and the phone
@@ -20,6 +21,12 @@ function ShopContactCase() {
   );
 }
 
+/** "/__harness/shop_search": the shop search as the home tab opens it. */
+function ShopSearchCase() {
+  return <IonButton onClick={() => openSearchPubLicPage()}>open shop search</IonButton>;
+}
+
 export const shopCases: Record<string, ComponentType> = {
   shop_contact: ShopContactCase,
+  shop_search: ShopSearchCase,
 };
