@@ -433,3 +433,53 @@ test.describe('shop search', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('shop search filters', () => {
+  test('"更多": "重置" sends nothing, "确定" sends the three ""; a switch to the map loads the current search', async ({
+    page,
+    request,
+  }) => {
+    await openSearch(page);
+    const LIST = `${SH}/listAppShopPage`;
+    const MAP = `${SH}/listAppShopMap`;
+    await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(1);
+    await search(page).getByText('更多', { exact: true }).click();
+    const more = search(page).getByTestId('more-panel');
+    await more.getByRole('button', { name: '12', exact: true }).click();
+    await more.getByRole('button', { name: '无税率' }).click();
+    await more.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(2);
+    expect((await requestsTo(request, LIST))[1]!.query).toMatchObject({ ssysz: '12', invoiceTaxRate: '0' });
+
+    await search(page).getByText('更多', { exact: true }).click();
+    await more.getByRole('button', { name: '重置' }).click();
+    await page.waitForTimeout(300);
+    expect(await requestsTo(request, LIST)).toHaveLength(2);
+    await more.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(3);
+    expect((await requestsTo(request, LIST))[2]!.query).toMatchObject({
+      ssysz: '',
+      invoiceTaxRate: '',
+      rawMaterialSource: '',
+    });
+
+    await search(page).getByText('类型', { exact: true }).click();
+    await search(page).getByRole('radio', { name: '认证商户' }).click();
+    await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(4);
+    await search(page).getByRole('button', { name: '地图' }).click();
+    await expect.poll(async () => (await requestsTo(request, MAP)).length).toBe(1);
+    const sent = (await requestsTo(request, MAP))[0]!;
+    expect(Object.keys(sent.query)).toEqual([
+      'shopName',
+      'shopType',
+      'rawmaterialId',
+      'ssysz',
+      'invoiceTaxRate',
+      'rawMaterialSource',
+      'mapX',
+      'mapY',
+    ]);
+    expect(sent.query.shopType).toBe('2');
+    await expect(search(page).getByText('认证商户', { exact: true })).toBeVisible();
+  });
+});
