@@ -167,6 +167,22 @@ test.describe('supply and demand hall', () => {
       else await expect(distancePill).toHaveCount(0);
       if (index === 0 || index === 3 || index === 5)
         await page.screenshot({ path: `${SCREENS}/hall-tab-${index}.png` });
+      // Cards of a kind are all one fixed height that the list places without measuring: each
+      // starts where the one above ends, and its lines fit inside it.
+      const cards = await rows(page).evaluateAll((els) =>
+        els.map((el) => {
+          const box = el.getBoundingClientRect();
+          const lines = el.querySelector('.hall-row-lines')!.getBoundingClientRect();
+          const last = el.querySelector('.hall-row-lines > :last-child')!.getBoundingClientRect();
+          return { top: box.top, height: box.height, overflow: last.bottom - lines.bottom };
+        }),
+      );
+      expect(cards.length).toBeGreaterThan(1);
+      for (const [i, card] of cards.entries()) {
+        expect(card.height).toBeCloseTo(cards[0]!.height, 1);
+        expect(card.overflow).toBeLessThanOrEqual(0.5);
+        if (i > 0) expect(card.top - cards[i - 1]!.top).toBeCloseTo(cards[i - 1]!.height, 1);
+      }
 
       const title = (await rowTitles(page).first().textContent()) ?? '';
       await rows(page).first().click();

@@ -5,6 +5,7 @@ import { showBottomToast } from '../ui/toast';
 import { registerPush } from '../services/push_registration';
 import { useDoubleBackToExit } from '../navigation/back_button';
 import { ShownScope } from '../navigation/screen_lifecycle';
+import type { LazyScreen } from '../navigation/lazy_screen';
 import { api } from '../api/api';
 import { scaleFont, scaleHeight, scaleWidth } from '../ui/screen_scale';
 import { MinePage, NewsPage, NoticePage, OrdersPage } from './tab_title_page';
@@ -63,6 +64,26 @@ export async function setPush(): Promise<void> {
   void registerPush(userId, []);
 }
 
+// The hall through its route's own loader, so its screen draws at once when opened; the detail
+// screens too, which also keeps them a chunk apart from the hall's.
+function prefetchScreens(): void {
+  const failed = (e: unknown) => console.log('prefetch failed', e);
+  import('./routes').then(({ screens }) => preloadScreen(screens.spuplyDemandList)).catch(failed);
+  import('../screens/listing/detail_screens').catch(failed);
+}
+
+const preloadScreen = (s: ComponentType | LazyScreen) => ('preload' in s ? s.preload() : undefined);
+
+/** Runs `task` when the page is idle (a short wait where there is no idle callback); undone on unmount. */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(task, 300);
+  return () => window.clearTimeout(id);
+}
+
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** The four tabs above the bottom bar; the screen after every session check and login. */
@@ -74,6 +95,9 @@ export function NavPage() {
 
   // Answers only while the tab screen is the one shown.
   useDoubleBackToExit(exitApp, () => showBottomToast(EXIT_HINT));
+
+  // Once the tabs are idle, fetch the hall and the detail screens, so a tap opens them without a wait.
+  useEffect(() => whenIdle(prefetchScreens), []);
 
   useEffect(() => {
     if (pushStarted.current) return;

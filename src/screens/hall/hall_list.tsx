@@ -9,7 +9,7 @@ import type { ProductListQuery, TransportListQuery } from '../../api/queries';
 import type { Page } from '../../api/records/reader';
 import { pagedListSettings, PagedListView, usePagedList } from '../../ui/paged_list';
 import { openListingDetail } from '../listing/open_detail';
-import { ProductRow, rowHeightGuess, TransportRow } from './hall_rows';
+import { ProductRow, rowHeight, TransportRow } from './hall_rows';
 import type { HallTab } from './hall_tabs';
 
 /** The six hall lists: 20 a page. */
@@ -60,9 +60,7 @@ function KindList<Row, T extends HallTab, Q extends { supplyDemandType: string }
     load: ({ params }) => load(params),
   });
   const itemBuilder = useCallback((row: Row) => build(row, tab), [build, tab]);
-  return (
-    <PagedListView<Row> list={list} itemBuilder={itemBuilder} defaultItemHeight={rowHeightGuess(tab.row)} />
-  );
+  return <PagedListView<Row> list={list} itemBuilder={itemBuilder} fixedItemHeight={rowHeight(tab.row)} />;
 }
 
 /**

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { ProductListing, TransportListing } from '../../api/records/listing';
 import { ImageStfWidget } from '../../ui/image/image_widget';
-import { scaleWidth } from '../../ui/screen_scale';
+import { scaleFont, scaleHeight, scaleWidth } from '../../ui/screen_scale';
 import { ROW_PLACEHOLDER, type ProductCard, type TransportCard } from './hall_tabs';
 import {
   coverageText,
@@ -46,10 +46,20 @@ function Thirds({ parts }: { parts: [string, string, string] }) {
   );
 }
 
-function Card({ pic, children, onTap }: { pic: string; children: ReactNode; onTap: () => void }) {
+function Card({
+  pic,
+  height,
+  children,
+  onTap,
+}: {
+  pic: string;
+  height: number;
+  children: ReactNode;
+  onTap: () => void;
+}) {
   const side = scaleWidth(160);
   return (
-    <div className="hall-row" role="button" tabIndex={0} onClick={onTap}>
+    <div className="hall-row" style={{ height }} role="button" tabIndex={0} onClick={onTap}>
       {/* The picture reads its address once: a new address makes a new one. */}
       <ImageStfWidget key={pic} placeholder={ROW_PLACEHOLDER} url={pic} w={side} h={side} />
       <div className="hall-row-lines">{children}</div>
@@ -73,7 +83,7 @@ export function TransportRow({
     </div>
   );
   return (
-    <Card pic={firstPicture(row.listPics)} onTap={onTap}>
+    <Card pic={firstPicture(row.listPics)} height={rowHeight(card)} onTap={onTap}>
       <div className="hall-row-title">{row.title}</div>
       {card.card === 'load' ? (
         <>
@@ -104,7 +114,7 @@ export function ProductRow({
   onTap: () => void;
 }) {
   return (
-    <Card pic={firstPicture(row.listPics)} onTap={onTap}>
+    <Card pic={firstPicture(row.listPics)} height={rowHeight(card)} onTap={onTap}>
       <div className="hall-row-title">{row.title}</div>
       <div className="hall-row-pills">
         <Pill label="母岩岩性" value={row.myyx} width={200} />
@@ -122,8 +132,23 @@ export function ProductRow({
   );
 }
 
-/** About a card's height in pixels, so the list measures less while it fills the screen. */
-export function rowHeightGuess(card: TransportCard | ProductCard): number {
-  // Padding and gap below, plus the picture or the column of lines, whichever is taller.
-  return scaleWidth(card.card === 'load' ? 262 : 210);
+// The text lines' height per font unit: hall.css gives every line this line-height, so a card's
+// height follows from its sizes alone, whatever font the device has.
+const LINE = 1.45;
+
+/**
+ * A card's height in pixels, the gap under it included: every card of a kind is this tall, so the
+ * list places rows without measuring them. Padding, then the picture or the column of lines
+ * (whichever is taller: title, one or two pill lines, a text line, the counts, the gaps between).
+ */
+export function rowHeight(card: TransportCard | ProductCard): number {
+  const title = scaleFont(26) * LINE;
+  const pills = scaleWidth(45);
+  const counts = scaleHeight(25);
+  const gap = scaleWidth(10);
+  const lines =
+    card.card === 'load'
+      ? title + 2 * pills + scaleFont(22) * LINE + counts + 4 * gap
+      : title + pills + scaleFont(card.card === 'carrier' ? 23 : 22) * LINE + counts + 3 * gap;
+  return Math.ceil(scaleWidth(2 * 20 + 10) + Math.max(scaleWidth(160), lines));
 }

@@ -4,6 +4,7 @@ import { FAILED_TEXT, failed as failedResult, succeeded, type ResultData } from 
 import type { Page } from '../../api/records/reader';
 import { THROWN_TEXT } from '../data/thrown';
 import {
+  isAppended,
   PagedListCycle,
   pagedListSettings,
   type PageRequest,
@@ -292,4 +293,19 @@ describe('a failed first page', () => {
       }
     },
   );
+});
+
+describe('an appended page', () => {
+  const [a, b, c] = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
+  it.each([
+    ['more rows after the same ones', [a, b], [a, b, c], true],
+    ['the first rows of a list', [], [a, b], false],
+    ['a page 1 of other records', [a, b], [c, a, b], false],
+    ['the same records replaced by equal copies', [a, b], [{ id: 'a' }, { id: 'b' }, c], false],
+    ['one record changed in the middle', [a, b, c], [a, { id: 'b' }, c, a], false],
+    ['the same rows', [a, b], [a, b], false],
+    ['fewer rows', [a, b], [a], false],
+  ])('%s: %s', (_name, rows, next, appended) => {
+    expect(isAppended(rows, next)).toBe(appended);
+  });
 });

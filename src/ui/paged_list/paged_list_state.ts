@@ -99,6 +99,12 @@ export function sameQuery(a: object, b: object): boolean {
   );
 }
 
+/** Whether `next` holds `rows` (the same records, in order at its start) and more after them. */
+export function isAppended<Row>(rows: readonly Row[], next: readonly Row[]): boolean {
+  if (rows.length === 0 || next.length <= rows.length) return false;
+  return rows.every((row, i) => next[i] === row);
+}
+
 /** The row type of a paged endpoint's record. */
 export type RowOf<D> = D extends Page<infer R> ? R : never;
 

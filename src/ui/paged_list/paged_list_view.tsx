@@ -1,8 +1,17 @@
-import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { FailureView } from '../data/failure_view';
 import { LoadMoreFooter, type LoadStatus } from './load_more_footer';
+import { isAppended } from './paged_list_state';
 import type { PagedList } from './use_paged_list';
 import './paged_list.css';
 import { useLatest } from '../../navigation/use_latest';
@@ -14,6 +23,11 @@ export interface PagedListViewProps<Row> {
   footerHeight?: number;
   /** A close guess of a row's height (of a line of the grid) saves the list a measuring pass. */
   defaultItemHeight?: number;
+  /**
+   * Every row (every line of the grid) is exactly this tall, gaps included: the list places rows
+   * without measuring them as they appear. Rows of another height overlap or leave holes.
+   */
+  fixedItemHeight?: number;
   /**
    * A grid: this many rows side by side on each line, the last line perhaps shorter. The line is a
    * CSS grid of equal columns; `lineClassName` gives its gaps and padding.
@@ -89,8 +103,25 @@ function usePullUp(scroller: HTMLElement | null, threshold: number, onRelease: (
   return ready;
 }
 
-/** About a screenful of rows. */
-const FIRST_ROWS = 12;
+/** True from the frame after `on` turned true until it turns false. */
+function useNextFrame(on: boolean): boolean {
+  const [frameOf, setFrameOf] = useState<boolean | null>(null);
+  useEffect(() => {
+    if (!on) return;
+    const frame = requestAnimationFrame(() => setFrameOf(on));
+    return () => {
+      cancelAnimationFrame(frame);
+      setFrameOf(null);
+    };
+  }, [on]);
+  return on && frameOf === true;
+}
+
+/** About a screenful of rows: as many as the window holds when their height is known, else 12. */
+function firstRows(rowHeight: number | undefined): number {
+  if (!rowHeight || rowHeight <= 0 || typeof window === 'undefined') return 12;
+  return Math.max(1, Math.ceil(window.innerHeight / rowHeight));
+}
 
 interface FooterContext {
   status: LoadStatus;
@@ -166,6 +197,7 @@ export function PagedListView<Row>({
   itemBuilder,
   footerHeight = 60,
   defaultItemHeight,
+  fixedItemHeight,
   columns = 1,
   lineClassName,
   className,
@@ -174,10 +206,15 @@ export function PagedListView<Row>({
   const hasRows = list.rows.length > 0;
   const { settings } = list;
   const ready = usePullUp(hasRows ? scroller : null, footerHeight, () => void list.pullUp());
-  const status: LoadStatus =
-    ready && (list.footer === 'idle' || list.footer === 'failed') ? 'ready' : list.footer;
+  // An appended page is drawn in a render of its own after the reply's task; until then the footer
+  // still reads as loading. Other changes (page 1, a reload) are drawn at once.
+  const earlier = useDeferredValue(list.rows);
+  const appending = isAppended(earlier, list.rows);
+  const rows = appending ? earlier : list.rows;
+  const footer = appending ? 'loading' : list.footer;
+  const status: LoadStatus = ready && (footer === 'idle' || footer === 'failed') ? 'ready' : footer;
   const width = Math.max(1, Math.floor(columns));
-  const { rows } = list;
+  const rowsPainted = useNextFrame(hasRows);
   const lines = useMemo(() => (width > 1 ? gridLines(rows, width) : null), [rows, width]);
 
   if (!hasRows && list.failure) {
@@ -204,24 +241,28 @@ export function PagedListView<Row>({
     );
   }
 
-  // The rows scroll in their own element, which the refresher takes as the page's scroll host.
+  // The rows scroll in their own element, which the refresher takes as the page's scroll host. The
+  // refresher over rows comes a frame after them, so the first rows are not held up by building it.
   return (
     <IonContent scrollY={!hasRows} className={`plom-paged-list ${className ?? ''}`} data-testid="paged-list">
-      <IonRefresher
-        key={hasRows ? 'rows' : 'empty'}
-        slot="fixed"
-        onIonRefresh={(e) => void list.pullDown().finally(() => e.detail.complete())}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {(!hasRows || rowsPainted) && (
+        <IonRefresher
+          key={hasRows ? 'rows' : 'empty'}
+          slot="fixed"
+          onIonRefresh={(e) => void list.pullDown().finally(() => e.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {hasRows ? (
         <Virtuoso<Row | Row[], FooterContext>
           className="ion-content-scroll-host plom-paged-rows"
           scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
           data={(lines ?? rows) as (Row | Row[])[]}
-          defaultItemHeight={defaultItemHeight}
+          defaultItemHeight={fixedItemHeight === undefined ? defaultItemHeight : undefined}
+          fixedItemHeight={fixedItemHeight}
           // Draws the first rows in the same frame as the list, before it has measured itself.
-          initialItemCount={Math.min((lines ?? rows).length, FIRST_ROWS)}
+          initialItemCount={Math.min((lines ?? rows).length, firstRows(fixedItemHeight ?? defaultItemHeight))}
           overscan={400}
           itemContent={(index, item) =>
             item === undefined ? null : lines ? (

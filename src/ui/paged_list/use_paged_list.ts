@@ -15,7 +15,7 @@
  * its text with "重试" (and can be pulled down); a failed later page toasts and the footer reads
  * "加载失败请重试".
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import {
   PagedListCycle,
   type PagedListOptions,
@@ -36,7 +36,8 @@ export function usePagedList<D, Row = RowOf<D>, Q extends object = object>(
 ): PagedList<Row> {
   const [cycle] = useState(() => new PagedListCycle<D, Row, Q>(options));
   useEffect(() => void cycle.setOptions(options));
-  useEffect(() => {
+  // Page 1 is asked for as the list is committed, not after the first paint.
+  useLayoutEffect(() => {
     void cycle.open();
     return () => cycle.close();
   }, [cycle]);
