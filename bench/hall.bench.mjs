@@ -62,7 +62,10 @@ function openHall(path) {
   return new Promise((done) => {
     const start = performance.now();
     const idx = (history.state && history.state.idx) || 0;
-    history.pushState({ usr: null, key: 'bench', idx: idx + 1 }, '', path);
+    // The entry as the navigator writes a push of the current stack (no older epoch than the
+    // start-up's reset, which it would send back to the root).
+    const usr = { direction: 'forward', id: 'bench', epoch: Number.MAX_SAFE_INTEGER };
+    history.pushState({ usr, key: 'bench', idx: idx + 1 }, '', path);
     window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
     const frame = () => {
       const row = document.querySelector('.hall-row');

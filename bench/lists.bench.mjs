@@ -65,10 +65,13 @@ async function loggedInPage(browser) {
 
 /** Runs in the page: navigates to the hall as the router would on a tap, and times its first row. */
 function openHall(path) {
-  return new Promise((done) => {
+  return new Promise((done, fail) => {
     const start = performance.now();
     const idx = (history.state && history.state.idx) || 0;
-    history.pushState({ usr: null, key: 'bench', idx: idx + 1 }, '', path);
+    // The entry as the navigator writes a push of the current stack (no older epoch than the
+    // start-up's reset, which it would send back to the root).
+    const usr = { direction: 'forward', id: 'bench', epoch: Number.MAX_SAFE_INTEGER };
+    history.pushState({ usr, key: 'bench', idx: idx + 1 }, '', path);
     window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
     const frame = () => {
       const row = document.querySelector('.hall-row');
@@ -83,7 +86,7 @@ function openHall(path) {
           sent: reply ? reply.startTime - start : NaN,
           replied: reply ? reply.responseEnd - start : NaN,
         });
-      }
+      } else if (performance.now() - start > 30_000) fail(new Error(`no row of ${path} within 30 s`));
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

@@ -40,6 +40,22 @@ function signWord() {
   return process.env.VITE_SIGN_WORD || exampleSettings().VITE_SIGN_WORD || '';
 }
 
+/**
+ * What a production build needs: the environment's settings, else the example ones; the service
+ * root at the bench's back-end, and the gateway and site there too unless the environment names them.
+ */
+function buildSettings(backendUrl, word) {
+  const example = exampleSettings();
+  const settings = Object.fromEntries(Object.keys(example).map((k) => [k, process.env[k] || example[k]]));
+  return {
+    ...settings,
+    VITE_SERVICE_ROOT: `${backendUrl}/`,
+    VITE_SIGN_WORD: word,
+    VITE_PAY_GATEWAY_HOST: process.env.VITE_PAY_GATEWAY_HOST || new URL(backendUrl).host,
+    VITE_SITE_URL: process.env.VITE_SITE_URL || `${backendUrl}/`,
+  };
+}
+
 function run(command, args, env) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: 'inherit' });
@@ -82,7 +98,7 @@ try {
   const built = await run(
     'npx',
     ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'warn'],
-    { VITE_SERVICE_ROOT: `${backendUrl}/`, VITE_SIGN_WORD: word },
+    buildSettings(backendUrl, word),
   );
   if (built !== 0) throw new Error('the app build failed');
 
