@@ -477,6 +477,14 @@ describe('a record read back for editing', () => {
     ['"listPics" with stray entries', 'supply', { listPics: [PICS[0], 3, null] }, (f) => f.photos, [PICS[0]]],
     ['"videoUrl" null', 'supply', { videoUrl: null }, (f) => f.video, ''],
     ['"coverage" absent', 'ship2work', { coverage: undefined }, (f) => f.fields.coverage, []],
+    ['"coverage" a number', 'ship2work', { coverage: 5 }, (f) => f.fields.coverage, []],
+    [
+      'a "coverage" item of no option',
+      'ship2work',
+      { coverage: '国内海运,远洋' },
+      (f) => f.fields.coverage,
+      ['国内海运', '远洋'],
+    ],
     [
       'no place keys',
       'to_car',

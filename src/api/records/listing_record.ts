@@ -322,7 +322,7 @@ export function readListingForEdit(kind: ListingKind, listing: unknown): Listing
     if (key === 'supplyDemandType') continue;
     const v = listing[key];
     if (key === 'startTime') fields[key] = parseDateTime(v);
-    else if (key === 'coverage') fields[key] = kind === 'ship2work' ? splitList(textOf(v)) : textOf(v);
+    else if (key === 'coverage') fields[key] = kind === 'ship2work' ? splitList(v) : textOf(v);
     else fields[key] = WHOLE_KEYS.has(key) ? wholeOf(v) : textOf(v);
   }
   const placed = k.place && ['address', 'mapX', 'mapY', 'adCode'].some((key) => listing[key] != null);

@@ -15,7 +15,10 @@ import { listingKind } from '../listing/listing_kinds';
 /** Every control a listing form may hold; a kind shows and sends only its own. */
 export type ListingValues = { [K in ListingTextKey]: Text } & { [K in ListingWholeKey]: Whole } & {
   startTime: Date | null;
+  /** car2work: the service areas' names joined by ","; no value while none was picked. */
   coverage: Text;
+  /** ship2work: the chosen services, in the order they were ticked (sent joined as "coverage"). */
+  services: string[];
 };
 
 export const emptyListingValues = (): ListingValues => ({
@@ -41,14 +44,51 @@ export const emptyListingValues = (): ListingValues => ({
   byNumber: null,
   startTime: null,
   coverage: null,
+  services: [],
 });
 
 export interface ChoiceRow {
   kind: 'select';
-  key: ListingWholeKey;
+  /** A whole-number code, or "byType", whose options are texts. */
+  key: ListingWholeKey | 'byType';
   label: string;
   hint: string;
-  options: readonly { value: number; text: string }[];
+  options: readonly { value: number | string; text: string }[];
+}
+
+/** A count ("byNumber"): the whole number its text reads as, blanks and a sign allowed, else none. */
+export interface CountRow {
+  kind: 'count';
+  key: 'byNumber';
+  label: string;
+  hint: string;
+  required: string;
+}
+
+/** "startTime": a day, then a time; preset to the form's opening in add mode. */
+export interface DateRow {
+  kind: 'date';
+  key: 'startTime';
+  label: string;
+  hint: string;
+  required: string;
+}
+
+/** car2work's service areas: picked one at a time from the region picker, cleared all at once. */
+export interface RegionsRow {
+  kind: 'regions';
+  key: 'coverage';
+  label: string;
+  hint: string;
+  required: string;
+}
+
+/** ship2work's services: a multiple choice without a label line. */
+export interface ServicesRow {
+  kind: 'services';
+  key: 'services';
+  hint: string;
+  options: readonly string[];
 }
 
 export interface TextRow {
@@ -74,7 +114,7 @@ export interface PlaceRow {
   required: string;
 }
 
-export type ListingRow = TextRow | ChoiceRow | PlaceRow;
+export type ListingRow = TextRow | ChoiceRow | PlaceRow | CountRow | DateRow | RegionsRow | ServicesRow;
 
 export interface ListingFormTable {
   kind: ListingKind;
@@ -147,7 +187,8 @@ export function fieldChecks(table: ListingFormTable): Check<ListingValues> {
   const checks: Check<ListingValues>[] = [];
   for (const row of [...table.rows, REMARK_ROW, ...CONTACT_ROWS]) {
     if (row.kind === 'place') checks.push(required('address', row.required, { trim: true }));
-    else if (row.kind === 'select') checks.push(required(row.key, CHOOSE_TEXT));
+    else if (row.kind === 'select' || row.kind === 'services') checks.push(required(row.key, CHOOSE_TEXT));
+    else if (row.kind !== 'text') checks.push(required(row.key, row.required, { trim: true }));
     else {
       if (row.required !== '') checks.push(required(row.key, row.required, { trim: true }));
       if (row.whole) checks.push(wholeNumber(row.key, NUMBER_TEXT));
@@ -158,3 +199,40 @@ export function fieldChecks(table: ListingFormTable): Check<ListingValues> {
 }
 
 export const hasPlace = (table: ListingFormTable): boolean => LISTING_RECORD_KINDS[table.kind].place;
+
+/** The start time is preset to the opening moment, seconds kept, in forms that have one. */
+export const hasStartTime = (table: ListingFormTable): boolean => table.rows.some((r) => r.kind === 'date');
+
+/** A labelled one-line text whose hint and message follow from its label. */
+export const line = (key: TextRow['key'], label: string, more: Partial<TextRow> = {}): TextRow => ({
+  kind: 'text',
+  key,
+  label,
+  hint: `请输入${label}`,
+  required: `${label}不能为空`,
+  ...more,
+});
+
+/** The carrier's type as text options: what is shown is what is sent. */
+export const byTypeRow = (label: string, hint: string, options: readonly string[]): ChoiceRow => ({
+  kind: 'select',
+  key: 'byType',
+  label,
+  hint,
+  options: options.map((o) => ({ value: o, text: o })),
+});
+
+export const TRUCK_TYPES = ['单桥', '双桥', '三桥', '四桥', '五桥', '六桥'] as const;
+export const SHIP_TYPES = ['1000T', '1300T', '2000T', '3000T', '5000T'] as const;
+
+/** The areas after one more: names and codes both appended, nothing checked (twice stays twice). */
+export function appendArea(
+  coverage: Text,
+  regionIds: readonly string[],
+  [name, code]: readonly [name: string, code: string],
+): { coverage: string; regionIds: string[] } {
+  return {
+    coverage: coverage === null || coverage === '' ? name : `${coverage},${name}`,
+    regionIds: [...regionIds, code],
+  };
+}

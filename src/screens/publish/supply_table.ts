@@ -1,13 +1,4 @@
-import { PAYMENT_ROW, TITLE_ROW, yesNoRow, type ListingFormTable, type TextRow } from './listing_form_table';
-
-const line = (key: TextRow['key'], label: string, more: Partial<TextRow> = {}): TextRow => ({
-  kind: 'text',
-  key,
-  label,
-  hint: `请输入${label}`,
-  required: `${label}不能为空`,
-  ...more,
-});
+import { line, PAYMENT_ROW, TITLE_ROW, yesNoRow, type ListingFormTable } from './listing_form_table';
 
 /** The supply offer: where the goods are, their state and quality, price and terms. */
 export const SUPPLY_TABLE: ListingFormTable = {

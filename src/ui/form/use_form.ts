@@ -65,6 +65,8 @@ export interface Form<F> extends FormState<F> {
   set<K extends keyof F>(key: K, value: F[K]): void;
   setValues(values: Partial<F>): void;
   setError(key: keyof F & string, text: string | undefined): void;
+  /** The field's error shows from now on (a picker of the form's own closed). */
+  touch(key: keyof F & string): void;
   /** Closes the keyboard, checks and sends. */
   submit(): Promise<SubmitOutcome>;
   /** The account forms' text field: no touch on blur. */
@@ -121,6 +123,7 @@ export function useForm<F>(options: FormOptions<F>): Form<F> {
     set: (key, value) => form.set(key, value),
     setValues: (values) => form.setValues(values),
     setError: (key, text) => form.setError(key, text),
+    touch: (key) => form.touch(key),
     submit,
     input,
     text: (key) => ({ ...input(key), onIonBlur: () => form.touch(key) }),
