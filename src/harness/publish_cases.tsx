@@ -2,7 +2,12 @@ import { useState, type ComponentType } from 'react';
 import { IonButton } from '@ionic/react';
 import { api } from '../api/api';
 import { useMapAction } from '../screens/publish/map_action';
-import { supplyAddPage } from '../screens/publish/listing_form_screens';
+import {
+  LISTING_FORM_SCREENS,
+  openKindChooser,
+  supplyAddPage,
+} from '../screens/publish/listing_form_screens';
+import { LISTING_RECORD_KINDS, type ListingKind } from '../api/records/listing_record';
 import { startLocation } from '../services/map_location';
 import { useUserAddress } from '../services/user_address';
 
@@ -54,7 +59,35 @@ function SupplyFormCase() {
   );
 }
 
+/**
+ * The kind chooser as My listings opens it, and any kind's form with an edit record, as My listings'
+ * "编辑" opens it (?kind=<kind>&edit=<supplyDemandId>); how often an awaited form closed.
+ */
+function ListingFormsCase() {
+  const [closes, setCloses] = useState(0);
+  const edit = async () => {
+    const query = new URLSearchParams(window.location.search);
+    const kind = (query.get('kind') ?? 'demand') as ListingKind;
+    const id = query.get('edit') ?? '';
+    const read =
+      LISTING_RECORD_KINDS[kind].family === 'product'
+        ? await api.supply_demand_edilt_productSupplyDemandDetail(id)
+        : await api.supply_demand_edilt_transportSupplyDemandDetail(id);
+    if (!read.success) return;
+    await LISTING_FORM_SCREENS[kind].open({ listing: read.data });
+    setCloses((n) => n + 1);
+  };
+  return (
+    <div className="ion-padding">
+      <IonButton onClick={openKindChooser}>发布</IonButton>
+      <IonButton onClick={() => void edit()}>编辑</IonButton>
+      <pre data-testid="form-closes">{closes}</pre>
+    </div>
+  );
+}
+
 export const publishCases: Record<string, ComponentType> = {
   map_picker: MapPickerCase,
   supply_form: SupplyFormCase,
+  listing_forms: ListingFormsCase,
 };
