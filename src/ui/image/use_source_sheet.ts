@@ -24,6 +24,20 @@ function backClosesSheet(dismiss: () => void): () => void {
   return () => document.removeEventListener('ionBackButton', listener);
 }
 
+/**
+ * Ionic's backdrop takes no taps while the sheet slides in, so an early tap beside the rows would
+ * land on the sheet itself and do nothing: such a tap closes it too, with no choice.
+ */
+function earlyTapCloses(dismiss: () => void) {
+  return (event: CustomEvent) => {
+    const sheet = event.target;
+    if (!(sheet instanceof HTMLElement)) return;
+    sheet.addEventListener('click', (e) => {
+      if (e.target === sheet) dismiss();
+    });
+  };
+}
+
 /** What an option run inside the open sheet reports: 'again' keeps the sheet for another choice. */
 export type SheetOutcome = 'again' | 'close';
 
@@ -46,6 +60,7 @@ export function useSourceSheet(): SourceSheet {
       const release = backClosesSheet(() => void dismiss());
       void present({
         buttons: SOURCE_ROWS.map(({ source, text, icon }) => ({ text, icon, data: source })),
+        onWillPresent: earlyTapCloses(() => void dismiss()),
         onDidDismiss: ({ detail }) => {
           release();
           const source = detail.data as unknown;
@@ -74,6 +89,7 @@ export function useSourceSheet(): SourceSheet {
       const release = backClosesSheet(() => void dismiss());
       void present({
         buttons,
+        onWillPresent: earlyTapCloses(() => void dismiss()),
         onDidDismiss: () => {
           open = false;
           release();
