@@ -443,7 +443,9 @@ test.describe('start time', () => {
 });
 
 test.describe('service areas', () => {
-  test('the region data loads with the picker, not with the form', async ({ page }) => {
+  // The tab bar may fetch the hall's chunks (the region data among them) once idle, so the check is
+  // that the form's own code holds none of it and the picker still gets it.
+  test("the region data stays out of the form's code and comes with the picker", async ({ page }) => {
     const scripts: string[] = [];
     page.on('response', async (res) => {
       if (res.url().endsWith('.js')) scripts.push(await res.text().catch(() => ''));
@@ -452,7 +454,9 @@ test.describe('service areas', () => {
     await openCard(page, 'car2work', '车找活');
     await page.waitForLoadState('networkidle');
     // 441935 is a district code of the division table.
-    expect(scripts.filter((s) => s.includes('441935'))).toEqual([]);
+    const formCode = scripts.filter((s) => s.includes('服务范围不能为空'));
+    expect(formCode.length).toBeGreaterThan(0);
+    expect(formCode.filter((s) => s.includes('441935'))).toEqual([]);
     await pickArea(page, null, null);
     expect(scripts.some((s) => s.includes('441935'))).toBe(true);
   });
