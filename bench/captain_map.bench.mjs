@@ -39,7 +39,7 @@ function tapAndTime(row) {
     const name = `队长${row + 1}`;
     const done = () => {
       const card = document.querySelector('[data-testid=captain-card]');
-      const tapped = document.querySelector(`[data-marker-id="captain-${row}"] img`);
+      const tapped = document.querySelector(`.qelt-map-marker[aria-label="${name}"] img`);
       return card?.textContent?.includes(name) && tapped?.getAttribute('src')?.includes('car_address_select');
     };
     const start = performance.now();
@@ -49,7 +49,7 @@ function tapAndTime(row) {
       requestAnimationFrame(() => resolve(performance.now() - start));
     });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    document.querySelector(`[data-marker-id="captain-${row}"]`).click();
+    document.querySelector(`.qelt-map-marker[aria-label="${name}"]`).click();
   });
 }
 
@@ -62,7 +62,7 @@ async function openMap(page, url, count) {
   await page.getByRole('button', { name: '找运输' }).click();
   await page.locator('.transport-card', { hasText: '找车队长' }).click();
   await page
-    .locator('.qelt-map-marker[data-marker-id^="captain-"]')
+    .locator('.qelt-map-marker:not([data-marker-id="center"])')
     .nth(count - 1)
     .waitFor({ state: 'attached', timeout: 30_000 });
   await page.waitForTimeout(1000);

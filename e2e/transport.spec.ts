@@ -11,7 +11,7 @@ const requestsTo = async (request: APIRequestContext, path: string) =>
 
 const title = (page: Page, text: string) =>
   page.locator('ion-title:visible').filter({ hasText: new RegExp(`^${text}$`) });
-const captainMarkers = (page: Page) => page.locator('.qelt-map-marker[data-marker-id^="captain-"]');
+const captainMarkers = (page: Page) => page.locator('.qelt-map-marker:not([data-marker-id="center"])');
 const marker = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page) => page.getByTestId('captain-card');
 const payPill = (page: Page) => card(page).getByRole('button', { name: /^查看联系方式/ });

@@ -114,8 +114,9 @@ export class MapSurface {
       const el = this.markerElement(marker);
       this.markerLayer.append(el);
       this.placed.set(marker.id, { marker, el });
+      // Only the new ones need placing: the map and the markers already on it have not moved.
+      this.position(marker, el);
     }
-    this.draw();
   }
 
   removeMarkers(ids: string[]): void {
@@ -154,12 +155,15 @@ export class MapSurface {
     const offY = (((height / 2 - c.y) % grid) + grid) % grid;
     this.root.style.backgroundSize = `${grid}px ${grid}px, ${grid}px ${grid}px, ${grid / 4}px ${grid / 4}px, ${grid / 4}px ${grid / 4}px`;
     this.root.style.backgroundPosition = `${offX}px ${offY}px, ${offX}px ${offY}px, ${offX}px ${offY}px, ${offX}px ${offY}px`;
-    for (const { marker, el } of this.placed.values()) {
-      const p = toScreen(marker.point, this.center, this.zoom, width, height);
-      el.style.left = `${p.x}px`;
-      el.style.top = `${p.y}px`;
-    }
+    for (const { marker, el } of this.placed.values()) this.position(marker, el);
     this.drawScale();
+  }
+
+  private position(marker: MapMarker, el: HTMLElement): void {
+    const { width, height } = this.size;
+    const p = toScreen(marker.point, this.center, this.zoom, width, height);
+    el.style.left = `${p.x}px`;
+    el.style.top = `${p.y}px`;
   }
 
   private drawScale(): void {

@@ -1,6 +1,6 @@
 import type { Captain } from '../../api/records/captain';
 import { isMap, type JsonMap } from '../../api/records/read';
-import type { MapMarker } from '../../platform/map_view';
+import type { HostMarker } from '../../ui/map_view/map_type_state';
 import type { CaptainKind } from './captain_kinds';
 
 /** A captain as a marker carries it: everything but the phone, which stays with the page until paid. */
@@ -13,8 +13,6 @@ export interface CaptainMarkerData extends JsonMap {
   row: number;
 }
 
-export const captainMarkerId = (row: number): string => `captain-${row}`;
-
 function infoOf(captain: Captain): CaptainInfo {
   const { lxrphone: _phone, ...info } = captain;
   return info;
@@ -24,7 +22,7 @@ function infoOf(captain: Captain): CaptainInfo {
  * One marker per captain with a usable point, in list order. A captain whose id equals the last
  * tapped one's takes the selected icon; all of them do when several share it.
  */
-export function captainMarkers(kind: CaptainKind, captains: Captain[], tapped: JsonMap): MapMarker[] {
+export function captainMarkers(kind: CaptainKind, captains: Captain[], tapped: JsonMap): HostMarker[] {
   const tappedInfo = isMap(tapped.info) ? tapped.info : null;
   return captains.flatMap((captain, row) => {
     if (captain.mapX === null || captain.mapY === null) return [];
@@ -32,7 +30,6 @@ export function captainMarkers(kind: CaptainKind, captains: Captain[], tapped: J
     const data: CaptainMarkerData = { type: kind.type, info: infoOf(captain), row };
     return [
       {
-        id: captainMarkerId(row),
         point: { latitude: captain.mapY, longitude: captain.mapX },
         icon: selected ? kind.selectedIcon : kind.icon,
         scaleX: 2,
@@ -55,9 +52,9 @@ export class MarkerSchedule {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
 
-  constructor(private readonly place: (markers: MapMarker[]) => void) {}
+  constructor(private readonly place: (markers: HostMarker[]) => void) {}
 
-  later(markers: MapMarker[], delayMs: number): void {
+  later(markers: HostMarker[], delayMs: number): void {
     if (this.closed) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);

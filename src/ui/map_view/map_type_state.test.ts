@@ -85,6 +85,37 @@ describe('the shared map view', () => {
     expect(rec.data()).toEqual([{ type: 'center' }]);
   });
 
+  it('re-places only the markers that changed at their place in the list', async () => {
+    const { state, rec } = setUp();
+    state.onCreated(rec.map);
+    const removed = vi.spyOn(rec.map, 'removeMarkers');
+    const added = vi.spyOn(rec.map, 'addMarkers');
+    state.setMarker([shopMarker('1'), shopMarker('2'), shopMarker('3')]);
+    state.setMarker([
+      shopMarker('1'),
+      { ...shopMarker('2'), icon: 'images/map/shop_select.png' },
+      shopMarker('3'),
+    ]);
+    await Promise.resolve();
+    expect(removed).toHaveBeenCalledTimes(1);
+    expect(removed.mock.calls[0]![0]).toHaveLength(1);
+    expect(added.mock.calls.map((c) => c[0].length)).toEqual([3, 1]);
+    expect([...rec.markers.values()].map((m) => m.icon)).toEqual([
+      'images/map/local.png',
+      'images/map/shop.png',
+      'images/map/shop.png',
+      'images/map/shop_select.png',
+    ]);
+    // The same list again touches nothing.
+    state.setMarker([
+      shopMarker('1'),
+      { ...shopMarker('2'), icon: 'images/map/shop_select.png' },
+      shopMarker('3'),
+    ]);
+    expect(removed).toHaveBeenCalledTimes(1);
+    expect(added).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps its own copy of the markers it was given', async () => {
     const { state, rec } = setUp();
     state.onCreated(rec.map);

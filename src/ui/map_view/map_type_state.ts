@@ -57,7 +57,8 @@ const finite = (v: unknown, fallback: number): number =>
 export class MapTypeState implements ShowMapTypeHandle {
   readonly centerMarker: MapMarker;
   private map: MapController | null = null;
-  private hostIds: string[] = [];
+  private host: MapMarker[] = [];
+  private hostKeys: string[] = [];
   private made = 0;
 
   constructor(private readonly deps: MapTypeDeps) {
@@ -77,6 +78,9 @@ export class MapTypeState implements ShowMapTypeHandle {
 
   onCreated(map: MapController): void {
     this.map = map;
+    // A new map holds none of the markers of an earlier one.
+    this.host = [];
+    this.hostKeys = [];
     void map.addMarker(this.centerMarker);
     void map.setCenter(south(this.centerMarker.point), 1000);
   }
@@ -84,12 +88,23 @@ export class MapTypeState implements ShowMapTypeHandle {
   setMarker(markers: readonly HostMarker[]): void {
     const map = this.map;
     if (!map) return;
-    const placed = markers.map((m) => ({ ...m, id: `host-${++this.made}`, data: { ...m.data } }));
-    const gone = this.hostIds;
-    this.hostIds = placed.map((m) => m.id);
-    // Issued together, in this order: each call removes exactly what the one before added.
-    void map.removeMarkers(gone);
-    void map.addMarkers(placed);
+    // A marker the same as the one at its place in the last list stays on the map: a captain tap that
+    // changes two icons among hundreds re-places those two, not all of them.
+    const keys = markers.map((m) => JSON.stringify(m));
+    const placed = markers.map((m, i) =>
+      keys[i] === this.hostKeys[i] && this.host[i]
+        ? this.host[i]
+        : { ...m, id: `host-${++this.made}`, data: { ...m.data } },
+    );
+    const kept = new Set(placed.map((m) => m.id));
+    const before = new Set(this.host.map((m) => m.id));
+    const gone = this.host.filter((m) => !kept.has(m.id)).map((m) => m.id);
+    const added = placed.filter((m) => !before.has(m.id));
+    this.host = placed;
+    this.hostKeys = keys;
+    // Issued together, in this order: each call leaves exactly the markers it was given.
+    if (gone.length > 0) void map.removeMarkers(gone);
+    if (added.length > 0) void map.addMarkers(added);
   }
 
   changeCenter(point: MapPoint): void {
