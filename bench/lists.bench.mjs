@@ -13,9 +13,12 @@ import {
   CPU_THROTTLING,
   harnessBuild,
   launchBrowser,
+  loggedInPage,
   median,
   newThrottledPage,
+  scrollAll,
   serveDir,
+  staticCopy,
   summary,
   VIEWPORT,
 } from './support.mjs';
@@ -54,15 +57,6 @@ function truckOffers() {
   }));
 }
 
-async function loggedInPage(browser) {
-  const { token } = await control('token', { userId: '10001', minutes: 60 });
-  const { context, page } = await newThrottledPage(browser);
-  await page.addInitScript((t) => {
-    window.localStorage.setItem('CapacitorStorage.access_token', JSON.stringify({ k: 'string', v: t }));
-  }, token);
-  return { context, page };
-}
-
 /** Runs in the page: navigates to the hall as the router would on a tap, and times its first row. */
 function openHall(path) {
   return new Promise((done, fail) => {
@@ -94,7 +88,7 @@ function openHall(path) {
 }
 
 async function hallFirstRows(browser, url) {
-  const { context, page } = await loggedInPage(browser);
+  const { context, page } = await loggedInPage(browser, control);
   try {
     await page.goto(`${url}/nav`);
     await page.waitForSelector('.plom-nav-bar', { timeout: 30_000 });
@@ -123,73 +117,9 @@ async function harnessFirstRows(browser, url) {
   return firstRows;
 }
 
-/**
- * Runs in the page: scrolls `scroller` (inside `root`) to its end, `stepPx` a frame; where the list
- * has a load-more footer, taps it at the end until `rows` are in. Counts frames over 16.7 ms.
- */
-async function scrollAll({ root, scroller: scrollerSelector, stepPx, rows, rowSelector }) {
-  const list = document.querySelector(root);
-  const scroller = () => list.querySelector(scrollerSelector);
-  const footer = () => list.querySelector('[data-testid=load-more]');
-  let maxList = 0;
-  let loaded = 20;
-  const gaps = [];
-  await new Promise((done) => {
-    let last = performance.now();
-    let n = 0;
-    const step = (now) => {
-      gaps.push(now - last);
-      last = now;
-      if (n % 10 === 0) maxList = Math.max(maxList, list.querySelectorAll('*').length);
-      const el = scroller();
-      const status = footer()?.getAttribute('data-status');
-      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      const finished = footer() && rows ? status === 'noMore' && loaded >= rows : atEnd && n > 0;
-      if (finished || n > 100_000) return done();
-      if (atEnd && status === 'idle' && rows) {
-        footer().querySelector('[role=button]')?.click();
-        loaded += 20;
-      }
-      el.scrollTop += stepPx;
-      n++;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-  gaps.shift();
-  return {
-    rowsInDocument: list.querySelectorAll(rowSelector).length,
-    nodes: maxList,
-    frames: gaps.length,
-    over16: gaps.filter((g) => g > 1000 / 60).length,
-    over50: gaps.filter((g) => g > 50).length,
-  };
-}
-
-/**
- * Runs in the page: hides the live list and puts beside it a static scroller holding `count` copies
- * of the rows it drew (cycled, each with its own title), all in the document.
- */
-function staticCopy({ host, rowSelector, titleSelector, count, title }) {
-  const place = document.querySelector(host);
-  const drawn = [...document.querySelectorAll(rowSelector)].slice(0, 8);
-  for (const child of place.children) child.style.display = 'none';
-  const box = document.createElement('div');
-  box.id = 'bench-static';
-  box.style.cssText = 'position:relative;flex:1;min-height:0;height:100%;overflow-y:auto';
-  const parts = [];
-  for (let i = 0; i < count; i++) parts.push(drawn[i % drawn.length].outerHTML);
-  box.innerHTML = parts.join('');
-  box.querySelectorAll(rowSelector).forEach((row, i) => {
-    const t = titleSelector ? row.querySelector(titleSelector) : row;
-    if (t) t.textContent = title.replace('#', String(i + 1));
-  });
-  place.appendChild(box);
-}
-
 async function hallScroll(browser, url) {
   await control('seed', { collection: 'transportListings', records: truckOffers(), replace: true });
-  const { context, page } = await loggedInPage(browser);
+  const { context, page } = await loggedInPage(browser, control);
   try {
     await page.goto(`${url}${HALL}`);
     await page.waitForSelector('.hall-row', { timeout: 30_000 });

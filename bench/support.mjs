@@ -1,3 +1,4 @@
+/* global window, document, requestAnimationFrame -- the scroll probes run inside the page */
 // Helpers shared by the benchmark cases: a static server for built pages, the back-end's control
 // path, the browser set-up (phone viewport, CPU throttling) and the figures' summary.
 import { spawnSync } from 'node:child_process';
@@ -119,6 +120,16 @@ export async function newThrottledPage(browser) {
   return { context, page };
 }
 
+/** A throttled page signed in as the demo buyer, through a token the back-end's control path mints. */
+export async function loggedInPage(browser, control) {
+  const { token } = await control('token', { userId: '10001', minutes: 60 });
+  const { context, page } = await newThrottledPage(browser);
+  await page.addInitScript((t) => {
+    window.localStorage.setItem('CapacitorStorage.access_token', JSON.stringify({ k: 'string', v: t }));
+  }, token);
+  return { context, page };
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -130,4 +141,75 @@ export function summary(values) {
   if (values.length === 0) return '—';
   const ms = (v) => `${Math.round(v)}`;
   return `${ms(median(values))} ms (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
+}
+
+/**
+ * Runs in the page: scrolls `scroller` (inside `root`) to its end, `stepPx` a frame; where the list
+ * has a load-more footer, taps it at the end until `rows` are in (`pageRows` a page). Counts frames over 16.7 ms.
+ */
+export async function scrollAll({
+  root,
+  scroller: scrollerSelector,
+  stepPx,
+  rows,
+  rowSelector,
+  pageRows = 20,
+}) {
+  const list = document.querySelector(root);
+  const scroller = () => list.querySelector(scrollerSelector);
+  const footer = () => list.querySelector('[data-testid=load-more]');
+  let maxList = 0;
+  let loaded = pageRows;
+  const gaps = [];
+  await new Promise((done) => {
+    let last = performance.now();
+    let n = 0;
+    const step = (now) => {
+      gaps.push(now - last);
+      last = now;
+      if (n % 10 === 0) maxList = Math.max(maxList, list.querySelectorAll('*').length);
+      const el = scroller();
+      const status = footer()?.getAttribute('data-status');
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      const finished = footer() && rows ? status === 'noMore' && loaded >= rows : atEnd && n > 0;
+      if (finished || n > 100_000) return done();
+      if (atEnd && status === 'idle' && rows) {
+        footer().querySelector('[role=button]')?.click();
+        loaded += pageRows;
+      }
+      el.scrollTop += stepPx;
+      n++;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  gaps.shift();
+  return {
+    rowsInDocument: list.querySelectorAll(rowSelector).length,
+    nodes: maxList,
+    frames: gaps.length,
+    over16: gaps.filter((g) => g > 1000 / 60).length,
+    over50: gaps.filter((g) => g > 50).length,
+  };
+}
+
+/**
+ * Runs in the page: hides the live list and puts beside it a static scroller holding `count` copies
+ * of the rows it drew (cycled, each with its own title), all in the document.
+ */
+export function staticCopy({ host, rowSelector, titleSelector, count, title }) {
+  const place = document.querySelector(host);
+  const drawn = [...document.querySelectorAll(rowSelector)].slice(0, 8);
+  for (const child of place.children) child.style.display = 'none';
+  const box = document.createElement('div');
+  box.id = 'bench-static';
+  box.style.cssText = 'position:relative;flex:1;min-height:0;height:100%;overflow-y:auto';
+  const parts = [];
+  for (let i = 0; i < count; i++) parts.push(drawn[i % drawn.length].outerHTML);
+  box.innerHTML = parts.join('');
+  box.querySelectorAll(rowSelector).forEach((row, i) => {
+    const t = titleSelector ? row.querySelector(titleSelector) : row;
+    if (t) t.textContent = title.replace('#', String(i + 1));
+  });
+  place.appendChild(box);
 }

@@ -13,6 +13,7 @@ import { payCases } from './pay_cases';
 import { transportCases } from './transport_cases';
 import { pushedCases } from './pushed_cases';
 import { shopCases } from './shop_cases';
+import { benchCases } from './bench_cases';
 
 function Throws(): never {
   throw new Error('harness: a screen that fails to render');
@@ -42,4 +43,5 @@ export const harnessCases: Record<string, ComponentType> = {
   ...transportCases,
   ...pushedCases,
   ...shopCases,
+  ...benchCases,
 };
