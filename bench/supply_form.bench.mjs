@@ -2,8 +2,8 @@
 // The supply form beside harness yardsticks, in one run, in a throttled phone-sized Chromium:
 // - opening: from the tap on "发布供货" to the first frame that holds the form, against a screen of
 //   one text pushed the same way (a pushed screen in a chunk of its own), each from a cold profile;
-// - typing: from a keystroke in the form's title field to the frame after it, against the same
-//   keystroke in one bare IonInput.
+// - typing: from a keystroke in the form's title field (an auto-growing IonTextarea with a counter)
+//   to the end of the frame after it, against the same keystroke in one bare IonInput.
 // Rounds alternate, so a slow spell hits both. Prints each ratio with its target, and "target
 // missed" when one is.
 import { rmSync } from 'node:fs';
@@ -92,7 +92,11 @@ async function formTyping(browser, url) {
   try {
     await page.goto(`${url}/__harness/supply_form`);
     await page.getByRole('button', { name: '发布供货' }).click({ timeout: 30_000 });
-    const title = page.getByTestId('listing-form-supply').getByTestId('field-title').locator('input');
+    const title = page
+      .getByTestId('listing-form-supply')
+      .getByTestId('field-title')
+      .locator('input, textarea')
+      .first();
     await title.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     return await keystrokes(page, title);
