@@ -1,7 +1,7 @@
 /* global window, document, requestAnimationFrame -- the probes run inside the page */
 // The supply form beside harness yardsticks, in one run, in a throttled phone-sized Chromium:
-// - opening: from the tap on "发布供货" to the first frame that holds the form, against a screen of
-//   one text pushed the same way (a pushed screen in a chunk of its own), each from a cold profile;
+// - opening: from the tap on "发布供货" to the end of the first frame that holds the form, against a
+//   screen of one text pushed the same way (a pushed screen in a chunk of its own), cold profiles;
 // - typing: from a keystroke in the form's title field (an auto-growing IonTextarea with a counter)
 //   to the end of the frame after it, against the same keystroke in one bare IonInput.
 // Rounds alternate, so a slow spell hits both. Prints each ratio with its target, and "target
@@ -23,16 +23,24 @@ const KEYS = 'abcdefghijklmnop';
 const OPEN_TARGET = 1.2;
 const KEY_TARGET = 1.5;
 
-/** Runs in the page: taps the button of `label` and times the first frame holding `selector`. */
+/** Runs in the page: taps the button of `label` and times the first drawn frame holding `selector`. */
 function openAndTime({ label, selector }) {
+  const afterFrame = (then) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = then;
+    channel.port2.postMessage(0);
+  };
   return new Promise((done, fail) => {
     const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent.trim() === label);
     if (!button) return fail(new Error(`no button "${label}"`));
     const start = performance.now();
     button.click();
-    const frame = (now) => {
+    const frame = () => {
       const screen = document.querySelector(selector);
-      if (screen && screen.getBoundingClientRect().height > 0) done(now - start);
+      // The frame that first holds the screen counts once drawn: a message posted in its callback
+      // arrives after its style, layout and paint.
+      if (screen && screen.getBoundingClientRect().height > 0)
+        afterFrame(() => done(performance.now() - start));
       else if (performance.now() - start > 30_000) fail(new Error(`no ${selector} within 30 s`));
       else requestAnimationFrame(frame);
     };
