@@ -353,7 +353,10 @@ describe('publishing and my listings', () => {
       api.call('POST', `${S}/transportSupplyDemandState?supplyDemandId=110010`, { token });
     expect(at((await offline()).body, 'success')).toBe(true);
     expect(ids(await mine('3', '1'), 'content')).toEqual(['110010']);
-    expect(ids(await mine('1', '1'), 'content')).toEqual([]);
+    // The buyer's other truck offers stay on display.
+    const onDisplay = ids(await mine('1', '1'), 'content');
+    expect(onDisplay.length).toBeGreaterThan(0);
+    expect(onDisplay).not.toContain('110010');
     expect((await offline()).body).toMatchObject({ success: false });
   });
 

@@ -110,8 +110,16 @@ function myPage(ctx: Ctx, user: Rec, family: Family): Envelope {
     .where(family.collection, ownedBy(user))
     .filter((r) => code === '' || str(r.supplyDemandType) === code)
     .filter((r) => statuses.length === 0 || statuses.includes(str(r.auditStatus)))
-    .sort(byNewest('updateTime'));
+    .sort(byNewest('updateTime'))
+    .map(myRow);
   return ok(pageOf(rows, ...pageParams(ctx, 20)));
+}
+
+/** Keys an own-listings row leaves out: the edit-detail request hands the form the whole record. */
+const DETAIL_ONLY_KEYS = ['remark', 'lxrname', 'lxrtel', 'videoUrl', 'startTime', 'roadCondition'];
+
+function myRow(listing: Rec): Rec {
+  return Object.fromEntries(Object.entries(listing).filter(([key]) => !DETAIL_ONLY_KEYS.includes(key)));
 }
 
 function detail(ctx: Ctx, family: Family): Envelope {

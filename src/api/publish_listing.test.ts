@@ -95,7 +95,10 @@ describe('publishing a listing over HTTP', () => {
 
   it('an edit read back from the stored record goes out by PUT with the same values and id', async () => {
     await publishListing('to_car', buildListingBody('to_car', FORMS.to_car));
-    const [stored] = await mine('transport', '0');
+    // The list row leaves out the contact and remark; the form is filled from the edit-detail record.
+    const [row] = await mine('transport', '0');
+    const stored = (await api.supply_demand_edilt_transportSupplyDemandDetail(row.supplyDemandId as string))
+      .data;
     const edit = readListingForEdit('to_car', stored);
     expect(edit).not.toBeNull();
     const body = buildListingBody('to_car', edit!.form, edit!);
