@@ -45,12 +45,17 @@ describe('masking', () => {
     const envelope = {
       code: 200,
       success: true,
-      data: { access_token: 'jwt', yzm: '1234', list: [{ idcard: '1' }] },
+      data: {
+        access_token: 'jwt',
+        yzm: '1234',
+        list: [{ idcard: '1', lxrtel: '139', title: 't' }],
+        sign: 's',
+      },
     };
     expect(maskReplyBody(envelope)).toEqual({
       code: 200,
       success: true,
-      data: { access_token: MASK, yzm: MASK, list: [{ idcard: MASK }] },
+      data: { access_token: MASK, yzm: MASK, list: [{ idcard: MASK, lxrtel: MASK, title: 't' }], sign: MASK },
     });
   });
 
@@ -81,6 +86,10 @@ describe('masking', () => {
     [
       `${ROOT}login?access%5Ftoken=t&yzm=1&idcard=3`,
       `${ROOT}login?access%5Ftoken=${MASK}&yzm=${MASK}&idcard=${MASK}`,
+    ],
+    [
+      `${ROOT}x?auth=a&sign=s&prepayid=p&page=1`,
+      `${ROOT}x?auth=${MASK}&sign=${MASK}&prepayid=${MASK}&page=1`,
     ],
   ])('masks the address %s', (address, expected) => {
     expect(maskAddress(address)).toBe(expected);

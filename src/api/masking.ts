@@ -1,11 +1,13 @@
-// What the request log must never print: tokens, passwords, SMS and WeChat codes, ID-card numbers.
+// What the request log must never print: tokens, passwords, SMS and WeChat codes, ID-card numbers,
+// payment authorisations and signatures, and contacts in replies.
 // Every function returns a masked copy and leaves its input alone.
 import { isPlainRecord } from './structure_string';
 
 export const MASK = '******';
 
 const SECRET_HEADERS: ReadonlySet<string> = new Set(['authorization', 'access_token']);
-const SECRET_KEYS = ['password', 'access_token', 'yzm', 'idcard', 'openid'];
+// The bank form's authorisation, the WeChat order's signature and prepay id are secrets too.
+const SECRET_KEYS = ['password', 'access_token', 'yzm', 'idcard', 'openid', 'auth', 'sign', 'prepayid'];
 // A shop's contact and a captain's phone come with their records before the buyer has paid to see
 // them; the log never shows them.
 const CONTACT_KEYS = ['lxrname', 'lxrtel', 'lxrtel2', 'lxrphone'];
