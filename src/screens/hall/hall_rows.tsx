@@ -26,12 +26,13 @@ function Pill({ label, value, width }: { label: string; value: string; width: nu
   );
 }
 
-function Counts({ row }: { row: { collectNumber: number; pageNumber: number } }) {
+function Counts({ row, action }: { row: { collectNumber: number; pageNumber: number }; action?: ReactNode }) {
   return (
     <div className="hall-row-counts">
       <span>{likesText(row)}</span>
       <span className="hall-row-divider" />
       <span>{viewsText(row)}</span>
+      {action}
     </div>
   );
 }
@@ -71,10 +72,13 @@ export function TransportRow({
   row,
   card,
   onTap,
+  action,
 }: {
   row: TransportListing;
   card: TransportCard;
   onTap: () => void;
+  /** A button at the end of the counts line (my listings' operation). */
+  action?: ReactNode;
 }) {
   const pills = (
     <div className="hall-row-pills">
@@ -99,7 +103,7 @@ export function TransportRow({
           <div className="hall-row-coverage">{coverageText(row)}</div>
         </>
       )}
-      <Counts row={row} />
+      <Counts row={row} action={action} />
     </Card>
   );
 }
@@ -108,10 +112,12 @@ export function ProductRow({
   row,
   card,
   onTap,
+  action,
 }: {
   row: ProductListing;
   card: ProductCard;
   onTap: () => void;
+  action?: ReactNode;
 }) {
   return (
     <Card pic={firstPicture(row.listPics)} height={rowHeight(card)} onTap={onTap}>
@@ -127,7 +133,7 @@ export function ProductRow({
           card.third === 'state' ? goodsStateText(row) : quantityText(row),
         ]}
       />
-      <Counts row={row} />
+      <Counts row={row} action={action} />
     </Card>
   );
 }

@@ -3,11 +3,21 @@ import { useState, type CSSProperties } from 'react';
 import { IonPage } from '@ionic/react';
 import { BackBar } from '../../ui/back_bar';
 import { asset } from '../../ui/image/image_widget';
-import { HALL_TABS, type HallTab } from './hall_tabs';
+import type { ListingKindInfo } from '../listing/listing_kinds';
+import { HALL_TABS } from './hall_tabs';
 import { ListingTabPage } from './listing_tab_page';
 import './hall.css';
 
-function KindTab({ tab, selected, onTap }: { tab: HallTab; selected: boolean; onTap: () => void }) {
+/** A kind's tab: its pill, icon and title; my listings' kind row draws the same. */
+export function KindTab({
+  tab,
+  selected,
+  onTap,
+}: {
+  tab: ListingKindInfo;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const style: CSSProperties = selected
     ? { background: `linear-gradient(to right, ${tab.selectLeft}, ${tab.selectRight})`, color: '#fff' }
     : { background: tab.bg, color: tab.textColor };

@@ -1,11 +1,9 @@
-import { placeholderScreen } from '../../ui/placeholder_page';
+import { myListingsScreen } from '../my_listings/my_listings_screen';
 import { rechargeScreen } from '../pay/pay_screens';
-
-// My listings is pushed as a screen object; until it is built, a page with its title stands in.
 
 /** My listings ("我的发布"); its opener does not wait for it. */
 export function openMyListings(): void {
-  void placeholderScreen.open({ title: '我的发布' });
+  void myListingsScreen.open();
 }
 
 /** The recharge screen ("充值"), built without arguments. */
