@@ -5,7 +5,8 @@ import type { Id } from '../../api/endpoint';
 import type { ProductListing, TransportListing } from '../../api/records/listing';
 import type { Page } from '../../api/records/reader';
 import { pagedListSettings, PagedListView, usePagedList } from '../../ui/paged_list';
-import { ProductRow, rowHeightGuess, TransportRow } from '../hall/hall_rows';
+import { scaleWidth } from '../../ui/screen_scale';
+import { ProductRow, rowHeight, TransportRow } from '../hall/hall_rows';
 import { openListingDetail } from '../listing/open_detail';
 import { isOnDisplay, type MyListKind, type MyListQuery } from './my_list_kinds';
 import { useOperateAction, type OperateAction } from './use_operate_action';
@@ -20,6 +21,10 @@ export const metresOrNone = (metres: string): string => {
 
 type Button = (supplyDemandId: Id) => ReactElement;
 
+/** Cards stand 25 apart: the hall card's own 10 below it and 15 more. */
+const EXTRA_GAP = 15;
+const myRowHeight = (kind: MyListKind): number => rowHeight(kind.card) + Math.ceil(scaleWidth(EXTRA_GAP));
+
 /** One row: the kind's card, the row's record opening its detail, and the list's button. */
 export function MyListingRow({
   kind,
@@ -33,6 +38,19 @@ export function MyListingRow({
   // The list neither waits for the detail nor reloads when it closes.
   const open = () => void openListingDetail(kind.info.collectCode, row.supplyDemandId);
   const action = button(row.supplyDemandId);
+  return (
+    <div className="my-listing-row" style={{ height: myRowHeight(kind) }}>
+      {card(kind, row, open, action)}
+    </div>
+  );
+}
+
+function card(
+  kind: MyListKind,
+  row: TransportListing | ProductListing,
+  open: () => void,
+  action: ReactElement,
+) {
   if (kind.family === 'transport') {
     const t = row as TransportListing;
     return (
@@ -88,7 +106,7 @@ export function MyListingList({ kind, auditStatus }: { kind: MyListKind; auditSt
     <PagedListView<TransportListing | ProductListing>
       list={list}
       itemBuilder={itemBuilder}
-      defaultItemHeight={rowHeightGuess(kind.card)}
+      fixedItemHeight={myRowHeight(kind)}
     />
   );
 }
