@@ -101,10 +101,15 @@ test.describe('my listings', () => {
       await statusTab(page, status).click();
       await kindTab(page, kind).click();
       await expect(rows(page).first()).toBeVisible();
-      const count = await rows(page).count();
-      await expect(buttons(page)).toHaveCount(count);
-      await expect(buttons(page).filter({ hasText: shown })).toHaveCount(count);
-      await expect(buttons(page).filter({ hasText: hidden })).toHaveCount(0);
+      // Read in one go: the list adds rows as it settles.
+      const perRow = await screen(page)
+        .locator('.hall-row')
+        .evaluateAll((els) =>
+          els.map((el) => [...el.querySelectorAll('.my-listing-op')].map((b) => b.textContent)),
+        );
+      expect(perRow.length).toBeGreaterThan(0);
+      expect(perRow.every((texts) => texts.length === 1 && texts[0] === shown)).toBe(true);
+      expect(perRow.flat()).not.toContain(hidden);
     });
   }
 

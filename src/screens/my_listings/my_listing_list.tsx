@@ -1,7 +1,8 @@
 // The one list frame of the six own-listings lists: the kind's page of the chosen review status, each
 // row the hall's card of its kind with one operation button.
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import type { Id } from '../../api/endpoint';
+import { useLatest } from '../../navigation/use_latest';
 import type { ProductListing, TransportListing } from '../../api/records/listing';
 import type { Page } from '../../api/records/reader';
 import { pagedListSettings, PagedListView, usePagedList } from '../../ui/paged_list';
@@ -26,7 +27,7 @@ const EXTRA_GAP = 15;
 const myRowHeight = (kind: MyListKind): number => rowHeight(kind.card) + Math.ceil(scaleWidth(EXTRA_GAP));
 
 /** One row: the kind's card, the row's record opening its detail, and the list's button. */
-export function MyListingRow({
+export const MyListingRow = memo(function MyListingRow({
   kind,
   row,
   button,
@@ -43,7 +44,7 @@ export function MyListingRow({
       {card(kind, row, open, action)}
     </div>
   );
-}
+});
 
 function card(
   kind: MyListKind,
@@ -96,8 +97,12 @@ export function MyListingList({ kind, auditStatus }: { kind: MyListKind; auditSt
     load: ({ params }) => kind.load(params),
   });
   const operate = useOperateAction(kind.operations);
-  const { reload } = list;
-  const button = buttonOf(operate, auditStatus, () => void reload());
+  // Stable across renders, so a footer or row change does not build every card again.
+  const latestReload = useLatest(list.reload);
+  const button = useMemo(
+    () => buttonOf(operate, auditStatus, () => void latestReload.current()),
+    [operate, auditStatus, latestReload],
+  );
   const itemBuilder = useCallback(
     (row: TransportListing | ProductListing) => <MyListingRow kind={kind} row={row} button={button} />,
     [kind, button],
