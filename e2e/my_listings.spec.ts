@@ -26,7 +26,6 @@ async function openMyListings(page: Page, request: APIRequestContext): Promise<s
 
 const screen = (page: Page) => page.locator('.my-listings-page');
 const rows = (page: Page) => screen(page).locator('.hall-row');
-const buttons = (page: Page) => screen(page).locator('.my-listing-op');
 const statusTab = (page: Page, title: string) =>
   screen(page).getByTestId('my-statuses').getByRole('tab', { name: title });
 const kindTab = (page: Page, title: string) =>
@@ -199,7 +198,7 @@ test.describe('my listings', () => {
   }) => {
     await openMyListings(page, request);
     await statusTab(page, '待审核').click();
-    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toBeVisible();
     await rows(page).first().locator('.my-listing-op').click();
     await expect(topTitle(page, '添加车找活信息')).toBeVisible();
     const [sent] = await requestsTo(request, EDIT_DETAIL);

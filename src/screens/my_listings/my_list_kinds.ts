@@ -7,11 +7,10 @@ import type { MyListingsQuery } from '../../api/queries';
 import type { ProductListing, TransportListing } from '../../api/records/listing';
 import type { Page } from '../../api/records/reader';
 import type { ResultData } from '../../api/result_data';
-import { placeholderScreen } from '../../ui/placeholder_page';
 import type { PagedQuery } from '../../ui/paged_list';
 import { HALL_TABS, type ProductCard, type TransportCard } from '../hall/hall_tabs';
-import { LISTING_KINDS, type ListingKind, type ListingKindInfo } from '../listing/listing_kinds';
-import { supplyAddPage } from '../publish/listing_form_screens';
+import { LISTING_KINDS, type ListingKindInfo } from '../listing/listing_kinds';
+import { LISTING_FORM_SCREENS } from '../publish/listing_form_screens';
 
 export type MyListQuery = Omit<MyListingsQuery, 'page' | 'limit'>;
 
@@ -52,22 +51,11 @@ const PRODUCT_REQUESTS = {
   editDetail: (id: Id) => api.supply_demand_edilt_productSupplyDemandDetail(id),
 };
 
-// The forms not built yet stand in as a page with their title.
-const standIn = (title: string) => () => placeholderScreen.open({ title });
-
-const FORMS: Record<ListingKind, (listing: JsonMap) => Promise<unknown>> = {
-  supply: (listing) => supplyAddPage.open({ listing }),
-  demand: standIn('添加采购信息'),
-  to_car: standIn('添加找车信息'),
-  car2work: standIn('添加车找活信息'),
-  to_ship: standIn('添加找船信息'),
-  ship2work: standIn('添加船找活信息'),
-};
-
 function myListKind(info: ListingKindInfo): MyListKind {
   // The rows are drawn with the hall's card of the kind, so both lists show a listing alike.
   const tab = HALL_TABS.find((t) => t.kind === info.kind)!;
-  const openForm = FORMS[info.kind];
+  const form = LISTING_FORM_SCREENS[info.kind];
+  const openForm = (listing: JsonMap) => form.open({ listing });
   if (tab.family === 'transport')
     return {
       info,

@@ -5,7 +5,7 @@ import { IonPage } from '@ionic/react';
 import { BackBar } from '../../ui/back_bar';
 import { asset } from '../../ui/image/image_widget';
 import { KindTab } from '../hall/supply_demand_list_index_page';
-import { openKindChooser } from './open_publication';
+import { openKindChooser } from '../publish/listing_form_screens';
 import { MY_LIST_KINDS, STATUS_TABS } from './my_list_kinds';
 import { MyListingList } from './my_listing_list';
 import '../hall/hall.css';
