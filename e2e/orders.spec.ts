@@ -220,7 +220,7 @@ test.describe('order detail and actions', () => {
     await context.setOffline(true);
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
     await row.getByRole('button', { name: '确认收货' }).click();
-    await expect.poll(async () => (await toastTexts(page)).join('')).toContain('当前处于离线状态');
+    await expect.poll(async () => (await toastTexts(page)).join('')).toContain('网络不可用，请联网后再试');
     await context.setOffline(false);
     expect(await control(request).requests(`${O}/orderState/`)).toEqual([]);
   });
@@ -374,7 +374,7 @@ test.describe('paying an order', () => {
     await context.setOffline(true);
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
     await page.getByRole('button', { name: '个人支付' }).click();
-    await expect.poll(async () => (await toastTexts(page)).join('')).toContain('当前处于离线状态');
+    await expect.poll(async () => (await toastTexts(page)).join('')).toContain('网络不可用，请联网后再试');
     await context.setOffline(false);
     expect(await control(request).requests(`${O}/pay`)).toEqual([]);
   });

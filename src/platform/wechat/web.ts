@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { Settings } from '../../settings';
 import type {
   WeChatAuthRequest,
   WeChatPayRequest,
@@ -31,6 +32,20 @@ export type SentRequest =
   | { type: 'auth'; request: WeChatAuthRequest }
   | { type: 'pay'; request: WeChatPayRequest };
 
+/**
+ * Where WeChat's server sends the payment notice by default: in a development build the development
+ * back-end's notice route, so a recharge there credits coins; test builds set it per test, and a
+ * production build never posts one.
+ */
+export function defaultPaymentNotice(mode: string, serviceRoot: string): string | null {
+  if (mode !== 'development' || serviceRoot === '') return null;
+  const root = serviceRoot.endsWith('/') ? serviceRoot : `${serviceRoot}/`;
+  return `${root}api/plom/appinterfaces/pay/weChatPayNotice`;
+}
+
+const paymentNoticeOfBuild = (): string | null =>
+  defaultPaymentNotice(import.meta.env.MODE, Settings.serviceRoot);
+
 function oneTimeCode(): string {
   const bytes = new Uint8Array(12);
   crypto.getRandomValues(bytes);
@@ -51,8 +66,8 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   private decision: AuthDecision = 'grant';
   private delayMs = 20;
   private payDecision: PayDecision = 'pay';
-  /** Where WeChat's server would send the service its payment notice; none until a test sets it. */
-  private paymentNotice: string | null = null;
+  /** Where WeChat's server would send the service its payment notice. */
+  private paymentNotice: string | null = paymentNoticeOfBuild();
 
   // ---- test controls ----
 
@@ -88,7 +103,7 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     this.decision = 'grant';
     this.delayMs = 20;
     this.payDecision = 'pay';
-    this.paymentNotice = null;
+    this.paymentNotice = paymentNoticeOfBuild();
   }
 
   // ---- WeChat ----

@@ -3,9 +3,9 @@ import { showFailure } from '../../api/result_data';
 import { eventBus } from '../../services/event_bus';
 import { openPhotoPreview } from '../../ui/image/open_viewers';
 import { useSingleFlight } from '../../ui/form/use_single_flight';
+import { useMoneyAction } from '../../ui/money';
 import { showToast } from '../../ui/toast';
 import { openOrderPay } from '../pay/open_order_pay';
-import { useMoneyPress } from './money_press';
 
 export const NO_PICTURES_TEXT = '暂无内容';
 export const CONFIRMED_TEXT = '操作成功';
@@ -37,25 +37,22 @@ async function showPictures(addresses: readonly string[]): Promise<void> {
 /**
  * What a user can do to one order, shared by the order list and the detail. One action at a time
  * per screen: a second tap while a request or a pushed screen is on its way does nothing, and the
- * state-changing requests are not sent offline.
+ * money buttons ("付款", "确认收货", "提醒发货") send nothing offline.
  */
 export function useOrderState(): OrderState {
   const once = useSingleFlight();
-  const money = useMoneyPress();
+  const money = useMoneyAction();
 
   const changeOrder = (send: () => ReturnType<typeof api.nav_order_editState>, done: string) =>
-    money(async () => {
+    void money.press(async () => {
       const result = await send();
-      if (!result.success) {
-        showFailure(result);
-        return;
-      }
+      if (!result.success) return result;
       showToast(done);
       announceOrderChange();
     });
 
   return {
-    payAction: (orderId) => once(() => openOrderPay(orderId)),
+    payAction: (orderId) => void money.press(() => openOrderPay(orderId)),
     editOrderState: (orderId) => changeOrder(() => api.nav_order_editState(orderId), CONFIRMED_TEXT),
     remindSendProduct: (orderId) =>
       changeOrder(() => api.nav_order_remindSendProduct(orderId), REMINDED_TEXT),

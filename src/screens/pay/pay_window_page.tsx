@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { api } from '../../api/api';
 import type { CheckCoinRule } from '../../api/records/check_coin';
-import { OFFLINE_SUBMIT_TEXT, useForm } from '../../ui/form';
 import { asset } from '../../ui/image/image_widget';
+import { OFFLINE_MONEY_TEXT, useMoneyAction } from '../../ui/money';
 import { payWindow, rechargeScreen, SPENT } from './pay_screens';
 import './check_coin.css';
 
@@ -21,24 +21,21 @@ export function PayWindowPage({ rule }: { rule: CheckCoinRule }) {
   const close = payWindow.useClose();
   const [lowBalance, setLowBalance] = useState(false);
   const spent = useRef(false);
-  const form = useForm<Record<never, never>>({
-    initial: {},
-    money: true,
-    submit: async () => {
-      if (spent.current) return;
-      const reply = await api.user_checkCoin(rule.useRoleId);
-      if (reply.success) {
-        spent.current = true;
-        close(SPENT);
-        return;
-      }
-      if (reply.failure?.kind === 'refused') {
-        console.log('查币支付被拒绝', reply.message ?? '');
-        setLowBalance(true);
-        return;
-      }
-      return reply;
-    },
+  // A button with nothing to fill in: a money action, not a form.
+  const spend = useMoneyAction(async () => {
+    if (spent.current) return;
+    const reply = await api.user_checkCoin(rule.useRoleId);
+    if (reply.success) {
+      spent.current = true;
+      close(SPENT);
+      return;
+    }
+    if (reply.failure?.kind === 'refused') {
+      console.log('查币支付被拒绝', reply.message ?? '');
+      setLowBalance(true);
+      return;
+    }
+    return reply;
   });
 
   return (
@@ -59,13 +56,13 @@ export function PayWindowPage({ rule }: { rule: CheckCoinRule }) {
             去充值
           </IonButton>
         ) : (
-          <IonButton className="coin-pop-button" {...form.submitProps}>
+          <IonButton className="coin-pop-button" {...spend.buttonProps}>
             确定
           </IonButton>
         )}
-        {form.offline && !lowBalance && (
+        {spend.offline && !lowBalance && (
           <p className="coin-pop-offline" role="status">
-            {OFFLINE_SUBMIT_TEXT}
+            {OFFLINE_MONEY_TEXT}
           </p>
         )}
       </div>

@@ -9,7 +9,7 @@ import {
   IonSelectOption,
 } from '@ionic/react';
 import { calendarOutline, chevronForward, closeCircle } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { useLatest } from '../../navigation/use_latest';
 import type { FieldBinding } from './use_form';
 import {
@@ -216,20 +216,21 @@ export function MultiChoiceField({
   const textOf = (value: string) => options.find((o) => o.value === value)?.text ?? value;
   const chosen = field.value;
   const latest = useLatest(field);
-  const clearButton = useRef<HTMLButtonElement>(null);
-  const hasChoice = chosen.length > 0;
-  useEffect(() => {
-    const button = clearButton.current;
-    if (!button) return;
-    // A native listener: the menu opens from the box's own native click, before React sees one.
-    const clear = (e: MouseEvent) => {
-      e.stopPropagation();
-      latest.current.change([]);
-      latest.current.touch();
-    };
-    button.addEventListener('click', clear);
-    return () => button.removeEventListener('click', clear);
-  }, [hasChoice]);
+  // A native listener for as long as the clear button exists: the menu opens from the box's own
+  // native click, before React sees one.
+  const attachClear = useCallback(
+    (button: HTMLButtonElement | null) => {
+      if (!button) return;
+      const clear = (e: MouseEvent) => {
+        e.stopPropagation();
+        latest.current.change([]);
+        latest.current.touch();
+      };
+      button.addEventListener('click', clear);
+      return () => button.removeEventListener('click', clear);
+    },
+    [latest],
+  );
 
   return (
     <FormField
@@ -250,7 +251,7 @@ export function MultiChoiceField({
         )}
       </div>
       {chosen.length > 0 && (
-        <button type="button" className="plom-form-icon" aria-label="清除" ref={clearButton}>
+        <button type="button" className="plom-form-icon" aria-label="清除" ref={attachClear}>
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       )}

@@ -40,13 +40,17 @@ export class MoneyActionController extends ChangeNotifier {
 
   readonly isBusy = (): boolean => this.busy;
 
-  async press(): Promise<MoneyOutcome> {
+  /**
+   * Sends the action's request, or `run` instead: one action can carry several buttons (each row's
+   * button of a list) that share its one flight.
+   */
+  async press(run: MoneyRun = this.run): Promise<MoneyOutcome> {
     // Checked and set before anything awaits: taps that land before the button redraws do nothing.
     if (this.busy) return 'busy';
     if (refusedOffline(this.isOffline)) return 'offline';
     this.setBusy(true);
     try {
-      const result = await this.run();
+      const result = await run();
       if (result && !result.success) {
         showFailure(result);
         return 'failed';
