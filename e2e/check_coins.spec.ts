@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { BACKEND, control, scrollListToEnd, shoot, storeToken, swipe, toastTexts } from './support';
+import { BACKEND, control, pullUp, scrollListToEnd, shoot, storeToken, toastTexts } from './support';
 
 const P = '/api/plom/appinterfaces/pay';
 
@@ -24,11 +24,6 @@ const requestsTo = async (request: APIRequestContext, path: string) =>
   (await control(request).requests(path)).filter((r) => r.path.split('?')[0] === path);
 
 const footer = (page: Page) => page.getByTestId('load-more').locator('visible=true');
-
-async function pullUp(page: Page): Promise<void> {
-  await scrollListToEnd(page);
-  await swipe(page, { x: 180, y: 580 }, { x: 180, y: 440 });
-}
 
 async function pickMonth(page: Page, year: string, month: string): Promise<void> {
   await page.evaluate(() => {

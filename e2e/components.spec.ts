@@ -3,6 +3,7 @@ import {
   BACKEND,
   control,
   pullDown,
+  pullUp as pullUpAt,
   scrollListToEnd,
   seedListings,
   storeToken,
@@ -12,10 +13,12 @@ import {
 
 const LIST_PATH = '/api/plom/appinterfaces/supplydemand/listTransportPage';
 
-async function pullUp(page: Page) {
-  await scrollListToEnd(page);
-  await swipe(page, { x: 180, y: 560 }, { x: 180, y: 420 });
-}
+// The harness list ends higher on the screen.
+const pullUp = (page: Page) =>
+  pullUpAt(page, [
+    { x: 180, y: 560 },
+    { x: 180, y: 420 },
+  ]);
 
 const footer = (page: Page) => page.getByTestId('load-more');
 const listState = (page: Page) => page.getByTestId('list-state');

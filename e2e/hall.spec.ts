@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { control, scrollListToEnd, storeToken, swipe, toastTexts, type ReceivedRequest } from './support';
+import { control, pullUp, scrollListToEnd, storeToken, toastTexts, type ReceivedRequest } from './support';
 
 // The hall is reached from the home tab, which is not built yet: the tests open its route directly.
 const HALL = '/nav/spuply_demand/list';
@@ -108,11 +108,6 @@ async function openKind(page: Page, tab: string): Promise<void> {
 async function choose(page: Page, headerTitle: string, option: string): Promise<void> {
   await header(page, headerTitle).click();
   await panel(page).getByRole('radio', { name: option, exact: true }).click();
-}
-
-async function pullUp(page: Page): Promise<void> {
-  await scrollListToEnd(page);
-  await swipe(page, { x: 180, y: 580 }, { x: 180, y: 440 });
 }
 
 /** One option of a picker column, clicked: the column scrolls it into the middle and selects it. */

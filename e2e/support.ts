@@ -121,7 +121,65 @@ export async function pullDown(page: Page): Promise<void> {
     if (el) el.scrollTop = 0;
   });
   await expect(page.locator('ion-refresher.refresher-native')).toHaveCount(1);
-  await swipe(page, { x: 180, y: 200 }, { x: 180, y: 520 }, 24);
+  await gestureReady(page, PULL_DOWN, 'top');
+  await swipe(page, PULL_DOWN[0], PULL_DOWN[1], 24);
+}
+
+const PULL_DOWN: [Point, Point] = [
+  { x: 180, y: 200 },
+  { x: 180, y: 520 },
+];
+
+/**
+ * Pulls the paged list up at its end, `from` to `to`. The list only takes a pull that starts at its
+ * very end, and its end moves while rows are measured, so the pull waits for it to hold still there.
+ */
+export async function pullUp(
+  page: Page,
+  path: [Point, Point] = [
+    { x: 180, y: 580 },
+    { x: 180, y: 440 },
+  ],
+): Promise<void> {
+  await scrollListToEnd(page);
+  await gestureReady(page, path, 'end');
+  await swipe(page, path[0], path[1]);
+}
+
+/**
+ * Waits until no toast lies on the finger's `path` (it would take the touch) and the list rests at
+ * its `edge` for two frames.
+ */
+async function gestureReady(page: Page, path: [Point, Point], edge: 'top' | 'end'): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async ([points, at]) => {
+            const el = document.querySelector<HTMLElement>(
+              '[data-testid=paged-list] .ion-content-scroll-host',
+            );
+            const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+            if (el) {
+              const atEdge = () =>
+                at === 'top' ? el.scrollTop <= 0 : el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+              if (at === 'end') el.scrollTop = el.scrollHeight;
+              const height = el.scrollHeight;
+              await frame();
+              if (!atEdge() || el.scrollHeight !== height) return 'moving';
+            }
+            const [a, b] = points;
+            for (let i = 0; i <= 4; i++) {
+              const hit = document.elementFromPoint(a.x + ((b.x - a.x) * i) / 4, a.y + ((b.y - a.y) * i) / 4);
+              if (hit?.closest('ion-toast')) return 'under a toast';
+            }
+            return 'ready';
+          },
+          [path, edge] as const,
+        ),
+      { timeout: 8000, message: 'the list is free under the gesture and rests at its edge' },
+    )
+    .toBe('ready');
 }
 
 /** A screenshot once page transitions have finished. */

@@ -43,7 +43,7 @@ describe('the payment notice address', () => {
       prepayId: 'wx26prepay7',
       packageValue: 'Sign=WXPay',
       nonceStr: 'n',
-      timeStamp: '1',
+      timeStamp: 1,
       sign: 'S',
     };
     expect(await wechat.pay(request)).toEqual({ sent: true });
