@@ -224,6 +224,22 @@ test.describe('order detail and actions', () => {
     await context.setOffline(false);
     expect(await control(request).requests(`${O}/orderState/`)).toEqual([]);
   });
+
+  test('offline, "付款" opens no payment screen and says so', async ({ page, request, context }) => {
+    await openOrders(page, request);
+    const pay = card(page, '王坟鑫源石料厂')
+      .filter({ hasText: '待付款' })
+      .getByRole('button', { name: '付款' });
+    await expect(pay).toBeVisible();
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    await pay.click();
+    await expect.poll(async () => (await toastTexts(page)).join('')).toContain('网络不可用，请联网后再试');
+    await expect(page.getByText('请选择支付方式')).toHaveCount(0);
+    await context.setOffline(false);
+    await pay.click();
+    await expect(page.getByText('请选择支付方式')).toBeVisible();
+  });
 });
 
 test.describe('paying an order', () => {

@@ -106,3 +106,50 @@ describe('MoneyButton', () => {
     expect([outcomes, toasts, busyMark()]).toEqual([['failed'], [text], 'false']);
   });
 });
+
+describe('one money action behind several buttons', () => {
+  /** Two rows' buttons on one action, each pressing with its own request. */
+  function Rows({ runs }: { runs: MoneyRun[] }) {
+    const action = useMoneyAction();
+    return (
+      <>
+        {runs.map((run, i) => (
+          <button
+            key={i}
+            type="button"
+            data-row={i}
+            onClick={() => void action.press(run).then(outcomes.push.bind(outcomes))}
+          >
+            确认收货
+          </button>
+        ))}
+      </>
+    );
+  }
+  const row = (i: number) => document.querySelector(`[data-row="${i}"]`) as HTMLElement;
+
+  it("a row's press sends that row's request, and no row sends while one is on its way", async () => {
+    const first = heldRequest();
+    const second = heldRequest();
+    await act(async () => root.render(<Rows runs={[first.run, second.run]} />));
+    await act(async () => {
+      row(0).click();
+      row(1).click();
+      row(0).click();
+    });
+    expect([first.sent(), second.sent(), outcomes]).toEqual([1, 0, ['busy', 'busy']]);
+    await first.answer(failed(null, { kind: 'refused', code: 500, message: '订单状态已变更' }));
+    expect([outcomes.at(-1), toasts]).toEqual(['failed', ['订单状态已变更']]);
+    await act(async () => row(1).click());
+    await second.answer(succeeded(null, 200, undefined, {}));
+    expect([first.sent(), second.sent(), outcomes.at(-1)]).toEqual([1, 1, 'done']);
+  });
+
+  it('offline no row sends, and each press says why', async () => {
+    const request = heldRequest();
+    await act(async () => root.render(<Rows runs={[request.run]} />));
+    await act(async () => setConnectState('none'));
+    await act(async () => row(0).click());
+    expect([request.sent(), outcomes, toasts]).toEqual([0, ['offline'], [OFFLINE_MONEY_TEXT]]);
+  });
+});
