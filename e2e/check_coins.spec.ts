@@ -405,6 +405,7 @@ test.describe('spend dialog', () => {
     const before = (await spends(request)).length;
     await context.setOffline(true);
     await expect(dialog(page).getByText('网络不可用，请联网后再试')).toBeVisible();
+    await shoot(page, 'spend-dialog-offline');
     await dialog(page).getByRole('button', { name: '确定' }).click({ force: true });
     await context.setOffline(false);
     expect(await spends(request)).toHaveLength(before);

@@ -236,6 +236,7 @@ test.describe('order detail and actions', () => {
     await pay.click();
     await expect.poll(async () => (await toastTexts(page)).join('')).toContain('网络不可用，请联网后再试');
     await expect(page.getByText('请选择支付方式')).toHaveCount(0);
+    await shoot(page, 'orders-pay-offline');
     await context.setOffline(false);
     await pay.click();
     await expect(page.getByText('请选择支付方式')).toBeVisible();
