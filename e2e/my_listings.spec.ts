@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, pullDown, scrollListToEnd, shoot, storeToken, swipe, toastTexts } from './support';
+import { control, pullDown, pullUp, scrollListToEnd, shoot, storeToken, toastTexts } from './support';
 
 const S = '/api/plom/appinterfaces/supplydemand';
 const TRANSPORT = `${S}/listMyTransportPage`;
@@ -37,11 +37,6 @@ const alert = (page: Page) => page.locator('ion-alert.my-listing-alert');
 
 const requestsTo = async (request: APIRequestContext, path: string) =>
   (await control(request).requests(path)).filter((r) => r.path.split('?')[0] === path);
-
-async function pullUp(page: Page): Promise<void> {
-  await scrollListToEnd(page);
-  await swipe(page, { x: 180, y: 580 }, { x: 180, y: 440 });
-}
 
 test.describe('my listings', () => {
   test('opens on "展示中" and "车找活信息"; each tap, also on the selected tab, asks page 1', async ({
