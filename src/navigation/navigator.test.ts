@@ -1,20 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UseIonRouterResult } from '@ionic/react';
 import type { Location } from 'react-router-dom';
+import { createElement } from 'react';
 import {
   attachRouter,
   bindScreens,
   closeEntry,
+  closeLayer,
+  entryEntered,
   goBack,
+  layerEntered,
   onLocation,
   openPath,
   openRoute,
+  pushScreen,
+  pushScreenWhenLoaded,
   resetNavigatorForTest,
   resetTo,
+  screenLayers,
   stackEpoch,
   type EntryState,
 } from './navigator';
 import { routes } from './routes';
+import { PageRoute, PopRoute, type ScreenRoute } from './screen_route';
 
 interface Entry {
   path: string;
@@ -95,21 +103,10 @@ describe('opening routes', () => {
     expect(history.paths()).toEqual(['/__harness/ok']);
   });
 
-  it('opens in the order asked for, even when the first screen loads last', async () => {
-    const history = fakeHistory();
-    const chunks = heldChunks();
-    void openRoute(routes.loginMobile);
-    void openRoute(routes.mineAbout);
-    await settled();
-    expect(history.paths()).toEqual(['/__harness/ok']);
-    chunks.arrive('/login_mobile');
-    await settled();
-    expect(history.paths()).toEqual(['/__harness/ok', '/login_mobile', '/nav/mine/about']);
-  });
-
   it('a back over several screens completes each of them with nothing', async () => {
     const history = fakeHistory();
     const first = openRoute(routes.mineAbout);
+    await settled();
     const second = openRoute(routes.mineSetting);
     await settled();
     history.back();
@@ -228,5 +225,118 @@ describe('an opener told a close from a reset', () => {
     leave();
     await closed;
     expect(stackEpoch() !== before).toBe(swept);
+  });
+});
+
+describe('one push per tap', () => {
+  const Detail = () => null;
+  const Other = () => null;
+  const detailRoute = () => new PageRoute(createElement(Detail));
+  // As a pushed screen's declaration names its screen.
+  const detailDecl = {};
+
+  /** The screens on top of the starting entry: routes by path, then pushed layers by their screen. */
+  function shownOver(history: ReturnType<typeof fakeHistory>): string[] {
+    const layerNames = screenLayers().map((r) => (r.screen.type === Detail ? 'detail' : 'other'));
+    return [...history.paths().slice(1), ...layerNames];
+  }
+
+  const openers: [string, () => Promise<unknown>][] = [
+    ['a named route', () => openRoute(routes.mineAbout)],
+    [
+      'a pushed screen in a chunk',
+      () => pushScreenWhenLoaded(() => Promise.resolve(detailRoute()), detailDecl),
+    ],
+    ['a pushed screen object', () => pushScreen(detailRoute())],
+  ];
+
+  it.each(openers)(
+    '20 fast opens of %s show one screen; the other 19 get undefined at once',
+    async (_, open) => {
+      const history = fakeHistory();
+      const outcomes: unknown[] = [];
+      const calls = Array.from({ length: 20 }, () => open().then((v) => outcomes.push(v ?? 'nothing')));
+      await settled();
+      expect(shownOver(history)).toHaveLength(1);
+      expect(outcomes).toEqual(Array(19).fill('nothing'));
+      // Taps while it still comes in change nothing either.
+      for (let i = 0; i < 5; i++) void open();
+      await settled();
+      expect(shownOver(history)).toHaveLength(1);
+      expect(calls).toHaveLength(20);
+    },
+  );
+
+  it.each<[string, (top: EntryState | null, route: ScreenRoute | undefined) => void]>([
+    ['a named route', (top) => entryEntered(top!.id!)],
+    ['a pushed screen', (_, route) => layerEntered(route!)],
+  ])('once %s has come in, the same screen opens again over it', async (kind, entered) => {
+    const history = fakeHistory();
+    const open = kind === 'a named route' ? () => openRoute(routes.webview) : () => pushScreen(detailRoute());
+    void open();
+    await settled();
+    entered(history.top().state, screenLayers()[0]);
+    void open();
+    await settled();
+    expect(shownOver(history)).toHaveLength(2);
+  });
+
+  it('while a screen loads nothing else opens; once it is placed, another screen opens over it', async () => {
+    const history = fakeHistory();
+    const chunks = heldChunks();
+    const first = openRoute(routes.loginMobile);
+    await expect(openRoute(routes.mineAbout)).resolves.toBeUndefined();
+    await expect(pushScreen(new PageRoute(createElement(Other)))).resolves.toBeUndefined();
+    chunks.arrive('/login_mobile');
+    await settled();
+    expect(shownOver(history)).toEqual(['/login_mobile']);
+    // As the new screen would from its own mount, before its transition has ended.
+    void pushScreen(new PageRoute(createElement(Other)));
+    void openRoute(routes.mineAbout);
+    await settled();
+    expect(shownOver(history)).toEqual(['/login_mobile', '/nav/mine/about', 'other']);
+    expect(history.top().path).toBe('/nav/mine/about');
+    void first;
+  });
+
+  /** Ways the opener goes while the screen's chunk loads. */
+  const leaves: [string, (history: ReturnType<typeof fakeHistory>, opener: ScreenRoute) => void][] = [
+    ['the opener closes with goBack', () => goBack()],
+    ["the opener's layer closes itself", (_, opener) => closeLayer(opener)],
+    ['the browser goes back', (history) => history.back()],
+    ['the stack is replaced', () => resetTo(routes.nav)],
+  ];
+
+  describe.each<[string, (h: ReturnType<typeof heldChunks>, release: Promise<void>) => Promise<unknown>]>([
+    ['a named route', () => openRoute(routes.loginMobile)],
+    ['a pushed screen', (_, release) => pushScreenWhenLoaded(() => release.then(detailRoute), detailDecl)],
+  ])('%s whose code arrives after its opener has gone', (_, open) => {
+    it.each(leaves)('does not open when %s; its opener gets undefined', async (__, leave) => {
+      const history = fakeHistory();
+      const chunks = heldChunks();
+      let release!: () => void;
+      const released = new Promise<void>((r) => (release = r));
+      // The tap comes from a pop window over a screen of its own.
+      void openRoute(routes.mineSetting);
+      await settled();
+      void pushScreen(new PopRoute(0, createElement(Other)));
+      await settled();
+      const opener = screenLayers()[0]!;
+      const before = shownOver(history);
+      const late = open(chunks, released);
+      leave(history, opener);
+      await settled();
+      const after = shownOver(history);
+      chunks.arrive('/login_mobile');
+      release();
+      await expect(late).resolves.toBeUndefined();
+      await settled();
+      expect(shownOver(history)).toEqual(after);
+      expect(after.length).toBeLessThan(before.length);
+      // The next tap opens.
+      void openRoute(routes.mineAbout);
+      await settled();
+      expect(history.top().path).toBe('/nav/mine/about');
+    });
   });
 });

@@ -49,8 +49,64 @@ let landed: (() => void) | null = null;
 // The history entry on screen, named as `RouteFrame` names it: a screen's close acts only while it is this.
 let shownEntry: string | null = null;
 const stack: Pending[] = [];
-const layers: { route: ScreenRoute; resolve: (value: unknown) => void }[] = [];
+const layers: { route: ScreenRoute; resolve: (value: unknown) => void; leaving: boolean }[] = [];
 const layerListeners = new Set<() => void>();
+
+/*
+ * One push per tap. An opening lasts from the call until its screen is shown and its transition has
+ * ended (or it has gone again). While its screen loads, no other screen opens: a second call resolves
+ * undefined at once, so a double tap never stacks two screens. Once the screen is handed to the router
+ * or the layer host it is entering: the same screen is still refused until it has entered, while another
+ * screen may open over it (a screen opening another from its own mount). A screen whose code arrives
+ * after its opener has gone (a back, a reset, the opener's layer closed) does not open.
+ */
+interface Loading {
+  /** The opener went while the screen loaded: the screen must not open. */
+  gone: boolean;
+  /** The layers shown when it was asked for; one of them closing takes the opener with it. */
+  over: ReadonlySet<ScreenRoute>;
+}
+let loading: Loading | null = null;
+// Screens placed and still entering, by their layer or entry id, with what they show.
+const entering = new Map<ScreenRoute | string, { target: unknown; timer: ReturnType<typeof setTimeout> }>();
+// Past this an entering screen counts as entered even if its transition never reported its end.
+const ENTERING_CAP_MS = 1500;
+
+/** Starts an opening of `target`, or null when one is under way that this call must not stack on. */
+function beginOpening(target: unknown): Loading | null {
+  if (loading) return null;
+  for (const e of entering.values()) if (e.target === target) return null;
+  const over = new Set(layers.filter((l) => !l.leaving).map((l) => l.route));
+  loading = { gone: false, over };
+  return loading;
+}
+
+function endLoading(mine: Loading): void {
+  if (loading === mine) loading = null;
+}
+
+/** The opener went: what is loading will not open, and the next tap may open something. */
+function openerGone(): void {
+  if (!loading) return;
+  loading.gone = true;
+  loading = null;
+}
+
+function startEntering(token: ScreenRoute | string, target: unknown): void {
+  endEntering(token);
+  entering.set(token, { target, timer: setTimeout(() => endEntering(token), ENTERING_CAP_MS) });
+}
+
+function endEntering(token: ScreenRoute | string): void {
+  const e = entering.get(token);
+  if (!e) return;
+  clearTimeout(e.timer);
+  entering.delete(token);
+}
+
+function endRouteEntering(): void {
+  for (const token of [...entering.keys()]) if (typeof token === 'string') endEntering(token);
+}
 
 /** The screen's chunk; a failed load still opens the route, whose error page then shows. */
 const whenLoaded = (path: string): Promise<void> =>
@@ -127,6 +183,8 @@ export function stackEpoch(): number {
  */
 export function openPath(path: string, args?: unknown): Promise<unknown> {
   if (!bridge || !openable(path)) return Promise.resolve(undefined);
+  const mine = beginOpening(path);
+  if (!mine) return Promise.resolve(undefined);
   const opened = epoch;
   const id = nextId();
   const state: EntryState = { direction: 'forward', id, args, epoch };
@@ -134,17 +192,21 @@ export function openPath(path: string, args?: unknown): Promise<unknown> {
     const loaded = whenLoaded(path);
     chain = Promise.all([chain, loaded])
       .then(() => {
-        // The stack was replaced while the chunk loaded: the screen must not open over the new root.
-        if (opened !== epoch || !bridge) {
+        endLoading(mine);
+        // The stack was replaced or the opener left while the chunk loaded: the screen must not open.
+        if (mine.gone || opened !== epoch || !bridge) {
           resolve(undefined);
           return;
         }
         const { navigate } = bridge;
         stack.push({ id, resolve });
+        startEntering(id, path);
         return navigateAndLand(() => navigate(path, { state }));
       })
       .catch((e: unknown) => {
         console.log('navigation failed', path, e);
+        endLoading(mine);
+        endEntering(id);
         const at = stack.findIndex((p) => p.id === id);
         if (at >= 0) stack.splice(at, 1);
         resolve(undefined);
@@ -169,6 +231,8 @@ function resetToPath(path: string): void {
   if (!bridge || !openable(path)) return;
   const mine = ++epoch;
   rootPath = path;
+  openerGone();
+  endRouteEntering();
   settle(stack.splice(0));
   closeAllLayers();
   chain = whenLoaded(path)
@@ -193,6 +257,7 @@ export function goBack(result?: unknown): void {
 }
 
 function backFromRoute(result: unknown): void {
+  openerGone();
   const top = stack.pop();
   top?.resolve(result);
   if (bridge?.router.canGoBack()) bridge.router.goBack();
@@ -219,21 +284,37 @@ export function closeEntry(id: string, result?: unknown): void {
   backFromRoute(result);
 }
 
-/** Shows a screen object in its route over the current screen; completes with its result. */
+/**
+ * Shows a screen object in its route over the current screen; completes with its result. Refused (undefined
+ * at once) while another screen loads or the same screen is still entering.
+ */
 export function pushScreen<Result>(route: ScreenRoute<Result>): Promise<Result | undefined> {
+  const target = route.screen.type;
+  const mine = beginOpening(target);
+  if (!mine) return Promise.resolve(undefined);
+  endLoading(mine);
+  return placeLayer(route, target);
+}
+
+function placeLayer<Result>(route: ScreenRoute<Result>, target: unknown): Promise<Result | undefined> {
   return new Promise<Result | undefined>((resolve) => {
-    layers.push({ route, resolve: resolve as (v: unknown) => void });
+    layers.push({ route, resolve: resolve as (v: unknown) => void, leaving: false });
+    startEntering(route, target);
     notifyLayers();
   });
 }
 
 /**
- * Pushes a screen object whose chunk is still loading. A reset while it loads opens nothing (the opener
- * gets undefined), as with named routes.
+ * Pushes a screen object whose chunk is still loading; `target` names the screen for the one-push rule
+ * (its declaration). A reset, a back or the opener's layer closing while it loads opens nothing (the
+ * opener gets undefined), as with named routes.
  */
 export async function pushScreenWhenLoaded<Result>(
   load: () => Promise<ScreenRoute<Result>>,
+  target: unknown = load,
 ): Promise<Result | undefined> {
+  const mine = beginOpening(target);
+  if (!mine) return undefined;
   const opened = epoch;
   let route: ScreenRoute<Result>;
   try {
@@ -241,9 +322,11 @@ export async function pushScreenWhenLoaded<Result>(
   } catch (e: unknown) {
     console.log('screen failed to load', e);
     return undefined;
+  } finally {
+    endLoading(mine);
   }
-  if (opened !== epoch) return undefined;
-  return pushScreen(route);
+  if (mine.gone || opened !== epoch) return undefined;
+  return placeLayer(route, target);
 }
 
 /** Whether the screen object is still shown (not closed, not swept away by a reset). */
@@ -255,14 +338,38 @@ export function closeLayer(route: ScreenRoute, result?: unknown): void {
   const at = layers.findIndex((l) => l.route === route);
   if (at < 0) return;
   const [layer] = layers.splice(at, 1);
+  layerGone(route);
   layer?.resolve(result);
   notifyLayers();
 }
 
 export function closeAllLayers(): void {
   const open = layers.splice(0);
+  for (const l of open) layerGone(l.route);
   for (const l of open) l.resolve(undefined);
   if (open.length) notifyLayers();
+}
+
+function layerGone(route: ScreenRoute): void {
+  endEntering(route);
+  if (loading?.over.has(route)) openerGone();
+}
+
+/** The layer has started leaving: it is no longer entering, and no longer an opener to wait for. */
+export function layerLeaving(route: ScreenRoute): void {
+  const layer = layers.find((l) => l.route === route);
+  if (layer) layer.leaving = true;
+  endEntering(route);
+}
+
+/** The layer has finished its entering transition. */
+export function layerEntered(route: ScreenRoute): void {
+  endEntering(route);
+}
+
+/** The route's page, opened in this entry, has finished its entering transition. */
+export function entryEntered(id: string): void {
+  endEntering(id);
 }
 
 /** The screen objects shown over the routes, bottom first. */
@@ -285,6 +392,9 @@ export function onLocation(location: Location, action: 'POP' | 'PUSH' | 'REPLACE
     rootKey = location.key;
   }
   if (action !== 'POP') return;
+  // The user moved through the history: whatever was opening or entering is left behind.
+  openerGone();
+  endRouteEntering();
   const entryEpoch = state?.epoch ?? 0;
   if (entryEpoch < epoch && location.key !== rootKey && bridge) {
     // An entry from before the last reset: stay on the current root, as the same screen.
@@ -317,4 +427,6 @@ export function resetNavigatorForTest(): void {
   shownEntry = null;
   stack.splice(0);
   layers.splice(0);
+  loading = null;
+  for (const token of [...entering.keys()]) endEntering(token);
 }

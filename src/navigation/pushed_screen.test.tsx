@@ -79,6 +79,24 @@ function Counter() {
   );
 }
 
+// A screen that opens the chooser from its own mount, as a screen may while it still comes in.
+const opensOnMount = pushedScreen({ screen: OpensOnMount });
+function OpensOnMount() {
+  useEffect(() => void chooser.open({ options: ['from mount'] }), []);
+  return <section data-testid="opener" />;
+}
+
+// A pop window whose one button closes it and opens the chooser in the same tap.
+const closesAndOpens = pushedScreen({ screen: ClosesAndOpens, route: (s) => new PopRoute(0, s) });
+function ClosesAndOpens() {
+  const close = closesAndOpens.useClose();
+  const tap = () => {
+    close();
+    void chooser.open({ options: ['after close'] });
+  };
+  return <button onClick={tap}>go on</button>;
+}
+
 let root: Root | null = null;
 let host: HTMLElement;
 beforeEach(() => {
@@ -158,5 +176,27 @@ describe('a pushed screen with a result', () => {
     pressBack();
     await act(() => pop.closed);
     expect(pop.outcome).toEqual({ done: true, value: undefined });
+  });
+});
+
+describe('one push per tap, in the layer host', () => {
+  it('20 fast opens show one chooser; the others complete with nothing at once', async () => {
+    let nothing = 0;
+    await act(async () => {
+      for (let i = 0; i < 20; i++) void chooser.open({ options: ['a'] }).then((v) => v ?? nothing++);
+    });
+    expect(host.querySelectorAll('[data-testid="chooser"]')).toHaveLength(1);
+    expect(nothing).toBe(19);
+  });
+
+  it.each([
+    ['from its own mount, while it still comes in', () => opensOnMount.open(), 'from mount'],
+    ['from a pop window closing itself in the same tap', () => closesAndOpens.open(), 'after close'],
+  ])('a screen opened %s opens', async (_, first, option) => {
+    await opened(first);
+    if (option === 'after close') click('go on');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(shown('chooser')).toBe(true);
+    expect(host.querySelector('[data-testid="chooser"] button')?.textContent).toBe(option);
   });
 });

@@ -35,11 +35,12 @@ export function pushedScreen<Props extends object = Record<never, never>, Result
   const routeOf = options.route ?? ((screen: ReactElement) => new PageRoute(screen));
   const component = 'screen' in options ? () => Promise.resolve(options.screen) : options.load;
   const declaration: PushedScreen<Props, Result> = {
+    // The declaration names the screen: a second open while it opens or enters is refused.
     open: (...args) =>
       pushScreenWhenLoaded(async () => {
         const Screen = await component();
         return routeOf(createElement(Screen as ComponentType<object>, args[0] ?? {})) as ScreenRoute<Result>;
-      }),
+      }, declaration),
     useClose: () => useRouteClose(declaration),
   };
   return declaration;

@@ -1,7 +1,9 @@
 import { createContext, Fragment, useContext, useState, type ReactNode } from 'react';
 import { matchPath, useLocation, type Location } from 'react-router-dom';
-import { useIonRouter, useIonViewDidLeave } from '@ionic/react';
+import { useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import { entryEntered } from './navigator';
 import { ShownScope } from './screen_lifecycle';
+import { useLatest } from './use_latest';
 
 /** The history entry a screen was opened in: one id per opening, and the arguments it was given. */
 export interface RouteEntry {
@@ -82,6 +84,9 @@ export function RouteFrame({ path, children }: { path: string; children: ReactNo
   if (next !== frame) setFrame(next);
 
   useIonViewDidLeave(() => setFrame((f) => (f.closed && !f.gone ? { ...f, gone: true } : f)));
+  // The page has come in: its opening is over.
+  const entryId = useLatest(next.entry.id);
+  useIonViewDidEnter(() => entryEntered(entryId.current));
 
   return (
     <EntryContext.Provider value={next.entry}>

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackButton } from './back_button';
-import { closeEntry, closeLayer, isLayerOpen } from './navigator';
+import { closeEntry, closeLayer, isLayerOpen, layerEntered, layerLeaving } from './navigator';
 import { useRouteEntry } from './route_frame';
 import type { ScreenRoute } from './screen_route';
 
@@ -57,10 +57,18 @@ export function useLayer(route: ScreenRoute, top: boolean): { phase: LayerPhase;
     (value) => {
       if (closing.current || !isLayerOpen(route)) return;
       closing.current = { value };
+      layerLeaving(route);
       setPhase('leave');
     },
     [route],
   );
+
+  // Shown: once its transition has run, the same screen may be opened again.
+  useEffect(() => {
+    if (phase !== 'shown') return;
+    const timer = setTimeout(() => layerEntered(route), route.enterMs);
+    return () => clearTimeout(timer);
+  }, [phase, route]);
 
   useEffect(() => {
     const leaving = closing.current;

@@ -1,38 +1,40 @@
 // How a listing form asks for a place: the map point picker, pushed over the form.
-import { createElement } from 'react';
-import { pushScreen } from '../../navigation/navigator';
-import { PageRoute } from '../../navigation/screen_route';
+import { pushedScreen } from '../../navigation/pushed_screen';
 import { standardMapOptions } from '../../ui/map_view/map_options';
 import { showToast } from '../../ui/toast';
+import type { MapViewPageProps } from './map_view_page';
 import type { PickedPlace } from './place_search';
 
 export type { PickedPlace };
 
 export const LOAD_FAILED_TEXT = '地图加载失败，请稍后再试';
 
-// One picker at a time: a second tap on the address row while one opens or shows gets no place.
-let picking = false;
+/**
+ * The map point picker, in a chunk of its own with the map. One picker at a time comes from the
+ * navigator: a second tap on the address row while one opens gets no place.
+ */
+export const mapPickerScreen = pushedScreen<MapViewPageProps, PickedPlace>({
+  load: () =>
+    import('./map_view_page').then(
+      (m) => m.MapViewPage,
+      (e: unknown) => {
+        console.log('地图页面加载失败', e);
+        showToast(LOAD_FAILED_TEXT);
+        throw e;
+      },
+    ),
+});
 
 /**
  * Pushes the picker at the screen's size and resolves with the place confirmed there, or `undefined`
- * when the picker is left any other way. The picker and the map come in a chunk of their own.
+ * when the picker is left any other way.
  */
-export async function choseMapAddress(): Promise<PickedPlace | undefined> {
-  if (picking) return undefined;
-  picking = true;
-  try {
-    const page = await import('./map_view_page').catch((e: unknown) => {
-      console.log('地图页面加载失败', e);
-      showToast(LOAD_FAILED_TEXT);
-      return null;
-    });
-    if (!page) return undefined;
-    const { MapViewPage } = page;
-    const props = { height: window.innerHeight, width: window.innerWidth, options: standardMapOptions() };
-    return await pushScreen(new PageRoute<PickedPlace>(createElement(MapViewPage, props)));
-  } finally {
-    picking = false;
-  }
+export function choseMapAddress(): Promise<PickedPlace | undefined> {
+  return mapPickerScreen.open({
+    height: window.innerHeight,
+    width: window.innerWidth,
+    options: standardMapOptions(),
+  });
 }
 
 const mapAction = { choseMapAddress } as const;

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { openRoute, pushScreen } from '../../navigation/navigator';
+import { openRoute } from '../../navigation/navigator';
+import { pushedScreen } from '../../navigation/pushed_screen';
 import { routes } from '../../navigation/routes';
-import { PageRoute } from '../../navigation/screen_route';
 import { logout } from '../../session/session';
 import { userProfile, useUserProfile } from '../../session/user_profile';
 import { asset, ImageWidget } from '../../ui/image/image_widget';
@@ -37,9 +37,11 @@ function Row({
   );
 }
 
+const bindWeChatScreen = pushedScreen<{ phone: string }>({ screen: BindWeChatPage });
+
 /** Opens the binding form over this screen, handing it the account's phone number. */
 function openWeChatBinding(): void {
-  void pushScreen(new PageRoute(<BindWeChatPage phone={userProfile.userInfo.userPhone} />));
+  void bindWeChatScreen.open({ phone: userProfile.userInfo.userPhone });
 }
 
 /** The account settings: avatar, nickname, WeChat binding, phone, password and logging out. */
