@@ -71,7 +71,7 @@ test('a row tapped, then back before the detail code arrives: nothing slides in 
   page,
   request,
 }) => {
-  await openHallOverTabs(page, request);
+  // Held from the start: the tab bar may fetch the detail's code as soon as it appears.
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   let asked = false;
@@ -80,6 +80,7 @@ test('a row tapped, then back before the detail code arrives: nothing slides in 
     await held;
     await route.continue();
   });
+  await openHallOverTabs(page, request);
   await hallRows(page).first().click();
   await expect.poll(() => asked).toBe(true);
   await page.getByRole('button', { name: '返回' }).click();
