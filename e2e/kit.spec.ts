@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, pullDown, seedListings, shoot, storeToken, toastTexts } from './support';
+import { PIXEL, control, pullDown, seedListings, shoot, storeToken, toastTexts } from './support';
 
 // The screen kit's mechanisms in the component harness, against the development back-end.
 
@@ -8,12 +8,6 @@ const LIST_PATH = '/api/plom/appinterfaces/supplydemand/listTransportPage';
 const FEEDBACK_PATH = '/api/plom/appinterfaces/basics/feedback';
 const UPLOAD_PATH = '/api/system/uploader/single';
 const CONFIRM_PATH = '/api/plom/appinterfaces/order/orderState/140003/5';
-
-/** A 1 × 1 PNG, so a picked picture has something to draw. */
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 const count = async (request: APIRequestContext, path: string) =>
   (await control(request).requests(path)).length;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { PICKED_PLACE, chooseIn, pickPhotoIn, pickPlaceIn, typeInto } from './publish_support';
 import { control, shoot, storeToken, toastTexts } from './support';
 
 // The kind chooser and the five forms it opens beside the supply offer, in the component harness
@@ -8,27 +9,6 @@ import { control, shoot, storeToken, toastTexts } from './support';
 const PRODUCT_PATH = '/api/plom/appinterfaces/supplydemand/productSupplyDemand';
 const TRANSPORT_PATH = '/api/plom/appinterfaces/supplydemand/transportSupplyDemand';
 const UPLOAD_PATH = '/api/system/uploader/single';
-
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-const FIX = { latitude: 36.863761, longitude: 118.79748 };
-const GEOCODE = [
-  {
-    point: FIX,
-    radiusM: 2500,
-    address: {
-      province: '山东省',
-      city: '潍坊市',
-      district: '',
-      street: '',
-      streetNumber: '',
-      adCode: '370783',
-    },
-    poiList: [{ name: '甲料场', address: '甲路1号', point: { latitude: 36.8006, longitude: 118.7009 } }],
-  },
-];
 
 // Every form opens at this moment, so an untouched start time is known to the second.
 const OPENED = new Date('2024-03-01T10:20:33+08:00');
@@ -45,34 +25,12 @@ const submit = (page: Page) => formOf(page, current).getByRole('button', { name:
 const sent = async (page: Page, path: string, method = 'POST') =>
   (await control(page.request).requests(path)).filter((r) => r.method === method);
 
-async function type(page: Page, key: string, text: string) {
-  const input = field(page, key).locator('input:not(.cloned-input), textarea').first();
-  await input.fill(text);
-  await input.blur();
-}
-
-async function choose(page: Page, key: string, option: string) {
-  await field(page, key).locator('ion-select').click();
-  await page.locator('ion-popover.select-popover').getByRole('radio', { name: option }).click();
-  await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
-}
-
-async function pickPlace(page: Page) {
-  await page.evaluate(async (table) => {
-    const web = (await window.__qeltTest?.mapView?.()) as { setGeocodeTable(t: unknown[]): void };
-    web.setGeocodeTable(table);
-  }, GEOCODE);
-  await field(page, 'address').getByRole('button', { name: '在地图上选择' }).click();
-  await expect(page.getByTestId('map-picker-banner')).toHaveText('甲路1号甲料场');
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('map-picker')).toHaveCount(0);
-}
+const type = (page: Page, key: string, text: string) => typeInto(field(page, key), text);
+const choose = (page: Page, key: string, option: string) => chooseIn(page, field(page, key), option);
+const pickPlace = (page: Page) => pickPlaceIn(page, field(page, 'address'));
 
 async function addPhoto(page: Page) {
-  await field(page, 'photos').getByRole('button', { name: '添加图片' }).click();
-  const chooserEvent = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: '相册' }).click();
-  await (await chooserEvent).setFiles({ name: 'a1.jpg', mimeType: 'image/jpeg', buffer: PIXEL });
+  await pickPhotoIn(page, field(page, 'photos'));
   await expect(field(page, 'photos').getByTestId('picture-slot')).toHaveCount(1);
 }
 
@@ -131,7 +89,6 @@ interface KindCase {
   edit: { id: string; collection: 'productListings' | 'transportListings' };
 }
 
-const PLACE = { address: '甲路1号甲料场', mapX: 118.7009, mapY: 36.8006, adCode: '370783' };
 const CONTACT_KEYS = ['remark', 'lxrname', 'lxrtel'];
 const PLACED_TAIL = ['mapX', 'mapY', 'adCode', 'listPics', 'videoUrl', 'userType'];
 
@@ -162,7 +119,7 @@ const KINDS: KindCase[] = [
     ],
     absent: ['state'],
     body: {
-      ...PLACE,
+      ...PICKED_PLACE,
       title: '求购碎石',
       quantity: '2000',
       startTime: OPENED_TEXT,
@@ -197,7 +154,7 @@ const KINDS: KindCase[] = [
     ],
     absent: ['invoice'],
     body: {
-      ...PLACE,
+      ...PICKED_PLACE,
       startTime: OPENED_TEXT,
       roadCondition: '山路',
       distance: '-3',
@@ -227,7 +184,7 @@ const KINDS: KindCase[] = [
       ...['payment', 'byType', 'byNumber', ...CONTACT_KEYS, ...PLACED_TAIL],
     ],
     absent: ['invoice', 'roadCondition'],
-    body: { ...PLACE, startTime: OPENED_TEXT, byType: '2000T', byNumber: 1, distance: '200' },
+    body: { ...PICKED_PLACE, startTime: OPENED_TEXT, byType: '2000T', byNumber: 1, distance: '200' },
     edit: { id: '110006', collection: 'transportListings' },
   },
   {
@@ -572,10 +529,7 @@ test.describe('the upload sheet', () => {
     await openChooser(page);
     await openCard(page, 'demand', '采购');
     await control(page.request).fail({ path: UPLOAD_PATH, delayMs: 1500 });
-    await field(page, 'photos').getByRole('button', { name: '添加图片' }).click();
-    const chooserEvent = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet').getByRole('button', { name: '相册' }).click();
-    await (await chooserEvent).setFiles({ name: 'a1.jpg', mimeType: 'image/jpeg', buffer: PIXEL });
+    await pickPhotoIn(page, field(page, 'photos'));
     await expect(page.locator('ion-loading')).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);

@@ -1,34 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, shoot, storeToken, toastTexts } from './support';
+import { PICKED_PLACE, chooseIn, pickPhotoIn, pickPlaceIn, typeInto } from './publish_support';
+import { PIXEL, control, shoot, storeToken, toastTexts } from './support';
 
 // The supply form in the component harness, against the development back-end.
 
 const PRODUCT_PATH = '/api/plom/appinterfaces/supplydemand/productSupplyDemand';
 const UPLOAD_PATH = '/api/system/uploader/single';
-
-/** A 1 × 1 PNG, so a picked photo has something to draw. */
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-// The picker starts at the stored location, which before any fix is the app's default.
-const FIX = { latitude: 36.863761, longitude: 118.79748 };
-const GEOCODE = [
-  {
-    point: FIX,
-    radiusM: 2500,
-    address: {
-      province: '山东省',
-      city: '潍坊市',
-      district: '',
-      street: '',
-      streetNumber: '',
-      adCode: '370783',
-    },
-    poiList: [{ name: '甲料场', address: '甲路1号', point: { latitude: 36.8006, longitude: 118.7009 } }],
-  },
-];
 
 const formOf = (page: Page) => page.getByTestId('listing-form-supply');
 const field = (page: Page, key: string) => formOf(page).getByTestId(`field-${key}`);
@@ -43,37 +20,10 @@ async function openForm(page: Page, which: '发布供货' | '空记录' | '编�
   await expect(formOf(page).getByText('添加供货信息')).toBeVisible();
 }
 
-async function type(page: Page, key: string, text: string) {
-  const input = field(page, key).locator('input, textarea').first();
-  await input.fill(text);
-  await input.blur();
-}
-
-async function choose(page: Page, key: string, option: string) {
-  await field(page, key).locator('ion-select').click();
-  await page.locator('ion-popover').getByRole('radio', { name: option }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-async function pickPlace(page: Page) {
-  await page.evaluate(async (table) => {
-    const web = (await window.__qeltTest?.mapView?.()) as { setGeocodeTable(t: unknown[]): void };
-    web.setGeocodeTable(table);
-  }, GEOCODE);
-  await field(page, 'address').getByRole('button', { name: '在地图上选择' }).click();
-  const banner = page.getByTestId('map-picker-banner');
-  await expect(banner).toHaveText('甲路1号甲料场');
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('map-picker')).toHaveCount(0);
-}
-
-async function addPhoto(page: Page, name: string) {
-  await field(page, 'photos').getByRole('button', { name: '添加图片' }).click();
-  await expect(sheet(page).getByRole('button')).toHaveText(['相机', '相册']);
-  const chooser = page.waitForEvent('filechooser');
-  await sheet(page).getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: PIXEL });
-}
+const type = (page: Page, key: string, text: string) => typeInto(field(page, key), text);
+const choose = (page: Page, key: string, option: string) => chooseIn(page, field(page, key), option);
+const pickPlace = (page: Page) => pickPlaceIn(page, field(page, 'address'));
+const addPhoto = (page: Page, name: string) => pickPhotoIn(page, field(page, 'photos'), name);
 
 /** Every field valid but the photos. */
 async function fillSupply(page: Page) {
@@ -287,16 +237,11 @@ test.describe('edit', () => {
   test('a new pick replaces the place with numbers', async ({ page }) => {
     await openForm(page, '编辑供货');
     await pickPlace(page);
-    await expect(field(page, 'address').locator('input')).toHaveValue('甲路1号甲料场');
+    await expect(field(page, 'address').locator('input')).toHaveValue(PICKED_PLACE.address);
     await submit(page).click();
     await expect.poll(() => toastTexts(page)).toContain('提交审核成功');
     const [put] = await sent(page, 'PUT');
-    expect(put!.body).toMatchObject({
-      mapX: 118.7009,
-      mapY: 36.8006,
-      adCode: '370783',
-      address: '甲路1号甲料场',
-    });
+    expect(put!.body).toMatchObject(PICKED_PLACE);
   });
 });
 

@@ -5,6 +5,12 @@ import { BACKEND } from './ports';
 
 export { BACKEND };
 
+/** A 1 × 1 PNG, so a picked picture has something to draw. */
+export const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** A request as the development back-end recorded it. */
 export type ReceivedRequest = RecordedRequest;
 
