@@ -73,11 +73,11 @@ test.describe('order tab', () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
-  test('pages of 30 are appended after a pull-up; an empty later page reads "无其他数据"', async ({
+  test('pages of 30 are appended after a pull-up; an empty later page reads "无其他数据"; the selected tab tapped asks page 1', async ({
     page,
     request,
   }) => {
-    await openOrders(page, request);
+    const tab = await openOrders(page, request);
     await expect(cards(page).first()).toBeVisible();
     for (const rows of [60, 65]) {
       await scrollListToEnd(page);
@@ -89,6 +89,13 @@ test.describe('order tab', () => {
     await page.getByText('下拉加载').click();
     await expect(page.getByText('无其他数据')).toBeVisible({ timeout: 4000 });
     expect((await listRequests(request)).map((r) => r.query.page)).toEqual(['1', '2', '3', '4']);
+    // A tap on the tab already selected starts again from page 1.
+    await tab.getByRole('tab', { name: '全部' }).click();
+    await expect
+      .poll(async () => (await listRequests(request)).map((r) => r.query.page))
+      .toEqual(['1', '2', '3', '4', '1']);
+    expect((await listRequests(request)).at(-1)?.query).toEqual({ orderState: '', page: '1', limit: '30' });
+    await expect(page.getByText('无其他数据')).toHaveCount(0);
   });
 });
 

@@ -59,12 +59,15 @@ function OrderCard({ order, actions, onOpen }: { order: Order; actions: OrderSta
 
 /** The order tab: five state tabs over one paged list; it reloads on "order" and back from a detail. */
 export function OrdersPage() {
-  const [tab, setTab] = useState(0);
+  // Every tab tap raises the count, so a tap on the selected tab asks page 1 again too.
+  const [selected, setSelected] = useState({ tab: 0, taps: 0 });
+  const { tab } = selected;
   const actions = useOrderState();
   const query = useMemo(() => ({ orderState: ORDER_TABS[tab]?.orderState ?? '' }), [tab]);
   const list = usePagedList({
     settings: ORDER_LIST_SETTINGS,
     query,
+    refresh: selected.taps,
     load: ({ params }) => api.nav_order_orderlist(params),
     rowsOf: (rows) => rows ?? { noRows: NOT_VERIFIED_TEXT },
   });
@@ -88,7 +91,7 @@ export function OrdersPage() {
             role="tab"
             aria-selected={i === tab}
             className={i === tab ? 'ord-tab ord-tab-selected' : 'ord-tab'}
-            onClick={() => setTab(i)}
+            onClick={() => setSelected((s) => ({ tab: i, taps: s.taps + 1 }))}
           >
             {t.title}
           </button>
