@@ -147,6 +147,28 @@ test.describe('images and viewers', () => {
     expect(asked.every((p) => /cover|missing|detail/.test(p))).toBe(true);
   });
 
+  test('a new address keeps the picture on screen until the next has arrived; a failed one leaves the placeholder', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/__harness/image-swap');
+    const swap = page.getByTestId('swap');
+    const shown = swap.locator('img:not(.plom-image-pending)');
+    await expect(shown).toHaveAttribute('src', /swap-a\.png$/);
+    await control(request).fail({ path: '/static/pic/swap-b.png', delayMs: 1200 });
+    await page.getByText('next picture').click();
+    await expect.poll(async () => (await control(request).requests('swap-b.png')).length).toBe(1);
+    // The reply is held: the old picture alone is on screen, the placeholder never comes back.
+    await expect(shown).toHaveCount(1);
+    await expect(shown).toHaveAttribute('src', /swap-a\.png$/);
+    await expect(shown).toHaveJSProperty('complete', true);
+    await expect(shown).toHaveAttribute('src', /swap-b\.png$/, { timeout: 4000 });
+    await expect(swap.locator('img')).toHaveCount(1);
+    await page.getByText('next picture').click();
+    await expect(swap.locator('img[src$="images/home/example.png"]')).toBeVisible();
+    await expect(swap.locator('img')).toHaveCount(1);
+  });
+
   test('an enlargeable picture opens the viewer with what it shows', async ({ page }) => {
     await page.goto('/__harness/images');
     await expect(page.getByTestId('enlarge').locator('img:not(.plom-image-pending)')).toHaveAttribute(

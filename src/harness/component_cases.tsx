@@ -206,9 +206,30 @@ function ShareCase() {
   );
 }
 
+const SWAPPED = [pic('swap-a.png'), pic('swap-b.png'), pic('swap-missing.jpg')];
+
+/** One picture whose address moves on to the next of `SWAPPED` with each tap. */
+function ImageSwapCase() {
+  const [at, setAt] = useState(0);
+  return (
+    <div className="ion-padding">
+      <Labelled label="swap">
+        <ImageWidget
+          placeholder="images/home/example.png"
+          url={SWAPPED[at % SWAPPED.length]}
+          w={120}
+          h={80}
+        />
+      </Labelled>
+      <IonButton onClick={() => setAt((n) => n + 1)}>next picture</IonButton>
+    </div>
+  );
+}
+
 export const componentCases: Record<string, ComponentType> = {
   dropdown: DropdownCase,
   images: ImagesCase,
+  'image-swap': ImageSwapCase,
   media: MediaCase,
   video: VideoCase,
   share: ShareCase,

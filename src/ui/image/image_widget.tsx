@@ -23,8 +23,45 @@ export interface ImageWidgetProps {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 /**
+ * One network picture; its address is set once the element is on screen, as a render React throws
+ * away must not request. A picture already in the memory cache is complete at once and reported
+ * before the first paint.
+ */
+function NetworkPicture({
+  url,
+  shown,
+  alt,
+  onSettle,
+}: {
+  url: string;
+  shown: boolean;
+  alt: string;
+  onSettle?: (url: string, phase: Phase) => void;
+}) {
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (!img) return;
+    if (img.getAttribute('src') !== url) img.src = url;
+    if (!shown && img.complete && img.naturalWidth > 0) onSettle?.(url, 'loaded');
+  });
+  return (
+    <img
+      ref={picture}
+      className={shown ? 'plom-image-fill' : 'plom-image-fill plom-image-pending'}
+      alt={alt}
+      draggable={false}
+      decoding="async"
+      onLoad={() => !shown && onSettle?.(url, 'loaded')}
+      onError={() => onSettle?.(url, 'failed')}
+    />
+  );
+}
+
+/**
  * Draws the placeholder, and the network picture over it once it has arrived. The pending picture
- * stays invisible until it is ready, so no blank frame shows between the two; a failure leaves the
+ * stays invisible until it is ready, so no blank frame shows between the two; a new address keeps
+ * the last picture that arrived on screen until the next one is ready. A failure leaves the
  * placeholder and is never retried by itself.
  */
 function PictureOverPlaceholder({
@@ -37,41 +74,35 @@ function PictureOverPlaceholder({
   alt = '',
   onPhase,
 }: ImageWidgetProps & { onPhase?: (phase: Phase) => void }) {
-  const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
-  const phase: Phase = url === '' ? 'failed' : state.url === url ? state.phase : 'loading';
-  const picture = useRef<HTMLImageElement>(null);
+  // The address that arrived last (drawn until the next is ready) and the one that failed last.
+  const [settled, setSettled] = useState<{ loaded?: string; failed?: string }>({});
+  const phase: Phase =
+    url === '' || settled.failed === url ? 'failed' : settled.loaded === url ? 'loaded' : 'loading';
+  const previous = phase === 'loading' ? settled.loaded : undefined;
 
-  const settle = (next: Phase) => {
-    setState({ url, phase: next });
+  const settle = (address: string, next: Phase) => {
+    if (address !== url) return;
+    setSettled(next === 'loaded' ? { loaded: address } : { failed: address });
     onPhase?.(next);
   };
 
-  // The address is set once the element is on screen: a render React throws away must not request.
-  // A picture already in the memory cache is then complete at once and drawn before the first paint.
-  useLayoutEffect(() => {
-    const img = picture.current;
-    if (!img || phase === 'failed') return;
-    if (img.getAttribute('src') !== url) img.src = url;
-    if (phase === 'loading' && img.complete && img.naturalWidth > 0) settle('loaded');
-  });
-
+  // Keyed by address, so the picture on screen keeps its element while the next one loads.
+  const pictures = phase === 'failed' ? [] : previous === undefined ? [url] : [previous, url];
   const size: CSSProperties = { width: w, height: h };
   return (
     <span className={`plom-image ${className ?? ''}`} style={{ ...size, ...style }}>
-      {phase !== 'loaded' && (
+      {phase !== 'loaded' && previous === undefined && (
         <img className="plom-image-fill" src={asset(placeholder)} alt={alt} draggable={false} />
       )}
-      {phase !== 'failed' && (
-        <img
-          ref={picture}
-          className={phase === 'loaded' ? 'plom-image-fill' : 'plom-image-fill plom-image-pending'}
+      {pictures.map((address) => (
+        <NetworkPicture
+          key={address}
+          url={address}
+          shown={address !== url || phase === 'loaded'}
           alt={alt}
-          draggable={false}
-          decoding="async"
-          onLoad={() => phase === 'loading' && settle('loaded')}
-          onError={() => settle('failed')}
+          onSettle={address === url ? settle : undefined}
         />
-      )}
+      ))}
     </span>
   );
 }
