@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { control, shoot, storeToken, toastTexts } from './support';
 
 const B = '/api/plom/appinterfaces/basics';
@@ -31,6 +31,27 @@ async function openMine(page: Page, request: APIRequestContext, user: Record<str
   const mine = page.getByRole('tabpanel', { name: '个人中心' });
   await expect(mine.getByTestId('mine-nickname')).toHaveText(String(user.nickName ?? ''));
   return mine;
+}
+
+/**
+ * A pop window's card is 70 % of the screen wide and a quarter of it high, and holds its parts
+ * whole (the picture keeps at least a quarter of the card).
+ */
+async function expectQuarterCard(page: Page, card: Locator, picture: Locator, parts: Locator[]) {
+  const view = page.viewportSize()!;
+  await expect
+    .poll(async () => {
+      const box = await card.boundingBox();
+      return box && [box.width, box.height].map(Math.round);
+    })
+    .toEqual([Math.round(view.width * 0.7), Math.round(view.height / 4)]);
+  const box = (await card.boundingBox())!;
+  for (const part of [picture, ...parts]) {
+    const b = (await part.boundingBox())!;
+    expect(b.y).toBeGreaterThanOrEqual(box.y - 0.5);
+    expect(b.y + b.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+  }
+  expect((await picture.boundingBox())!.height).toBeGreaterThanOrEqual(box.height / 4);
 }
 
 /** The title of the screen on top (covered pages stay in the document, hidden). */
@@ -235,6 +256,15 @@ test.describe('share window', () => {
       await window_.locator('.mine-share-picture').click();
       await page.mouse.click(10, 10); // the backdrop
       await expect(window_).toBeVisible();
+      await expectQuarterCard(
+        page,
+        window_.locator('.mine-pop-card'),
+        window_.locator('.mine-share-picture'),
+        [
+          window_.getByRole('button', { name: '微信好友' }),
+          window_.getByRole('button', { name: '微信朋友圈' }),
+        ],
+      );
       await shoot(page, 'mine-share');
 
       const shares = (await sharesSent(page)).slice(before);
@@ -465,6 +495,10 @@ test.describe('contact and feedback', () => {
     await page.getByRole('button', { name: '电话联系' }).click();
     const dial = page.getByTestId('dial-window');
     await expect(dial).toContainText('拨打电话4008001234?');
+    await expectQuarterCard(page, dial.locator('.mine-pop-card'), dial.locator('.mine-dial-picture'), [
+      dial.getByText('拨打电话4008001234?'),
+      dial.getByRole('button', { name: '拨号' }),
+    ]);
     await shoot(page, 'mine-dial');
     await dial.getByRole('button', { name: '拨号' }).click();
     await expect.poll(() => launcherOpened(page)).toEqual(['tel:4008001234']);

@@ -53,7 +53,12 @@ function DialWindow({ tel, onClose }: { tel: string; onClose(): void }) {
   return (
     <div slot="fixed" className="mine-pop mine-dial-veil" data-testid="dial-window">
       <div className="mine-pop-card mine-dial-card">
-        <img src={asset('images/my/relation_tel.png')} alt="" width={64} height={64} />
+        <img
+          className="mine-dial-picture"
+          src={asset('images/my/relation_tel.png')}
+          alt=""
+          draggable={false}
+        />
         <div className="mine-dial-text">{`拨打电话${tel}?`}</div>
         <IonButton className="mine-pill" shape="round" onClick={() => void callPhone(tel)}>
           拨号
