@@ -494,6 +494,33 @@ test('services: "OK" with none ticked shows its text at once; a tap outside keep
   await shoot(page, 'ship2work-services');
 });
 
+test("the chooser's cards follow the design units of the smaller factor as the screen changes", async ({
+  page,
+}) => {
+  await openChooser(page);
+  const card = chooser(page).locator('.plom-chooser-card').first();
+  // 412 × 915 scales by its width, 640 × 360 by its height (of the 640 × 1136 design).
+  for (const [width, height] of [
+    [412, 915],
+    [640, 360],
+  ]) {
+    await page.setViewportSize({ width, height });
+    const f = Math.min(width / 640, height / 1136);
+    await expect
+      .poll(async () => {
+        const [box, img, name] = await Promise.all([
+          card.boundingBox(),
+          card.locator('img').boundingBox(),
+          card.locator('.plom-chooser-name').evaluate((e) => parseFloat(getComputedStyle(e).fontSize)),
+        ]);
+        return [box!.x, width - box!.x - box!.width, img!.y - box!.y, img!.width, name].map((v) =>
+          Math.round(v),
+        );
+      })
+      .toEqual([100 * f, 100 * f, 10 * f, 165 * f, 30 * f].map((v) => Math.round(v)));
+  }
+});
+
 test('a card opened twice shows an empty form both times', async ({ page }) => {
   await openChooser(page);
   for (let i = 0; i < 2; i++) {
