@@ -1,8 +1,11 @@
-/* global window, document, history, PopStateEvent, requestAnimationFrame -- the probes run inside the page */
-// The hall's list beside the harness list, in one run, in a throttled phone-sized Chromium:
-// - first rows: from the tap that opens "供需大厅" (the router's own navigation from "/nav", started
-//   inside the page after the tabs have settled) to the first row of tab 0, against the 20-row
-//   harness list from its mount to its first rows; rounds alternate, so a slow spell hits both;
+/* global window, document, requestAnimationFrame -- the probes run inside the page */
+// The hall's list beside the harness list, in one run, in a throttled phone-sized Chromium, both
+// sides in one build (the app with its harness, over the bench's back-end):
+// - first rows: from the tap that opens "供需大厅" (the navigator's opening of the hall's route, as
+//   its entry on the home tab calls it, from "/nav" once the tabs have settled) to the first drawn
+//   frame holding a row of tab 0, against the 20-row harness list from the tap on its mount button
+//   to its first drawn frame holding a row; the harness list asks the same back-end for the same
+//   first page and draws it as plain rows. Rounds alternate, so a slow spell hits both;
 // - scrolling: 500 hall rows (25 pages, each loaded by the footer at the end) and 10,000 harness
 //   rows, each against a static page of the same rows all in the document (the hall's own row cards,
 //   the harness's own rows), scrolled the same way in the same page.
@@ -23,7 +26,6 @@ import {
   VIEWPORT,
 } from './support.mjs';
 
-const appDir = process.env.BENCH_APP_DIR;
 const backend = process.env.BENCH_BACKEND_URL;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const HALL = '/nav/spuply_demand/list';
@@ -33,8 +35,7 @@ const HARNESS_ROWS = 10_000;
 const STEP_PX = 200;
 const FIRST_ROWS_TARGET = 1.2;
 const SLOW_FRAMES_TARGET = 5;
-if (!appDir || !backend)
-  throw new Error('run through `npm run bench`: BENCH_APP_DIR and BENCH_BACKEND_URL are unset');
+if (!backend) throw new Error('run through `npm run bench`: BENCH_BACKEND_URL is unset');
 
 const control = backendControl(backend);
 
@@ -57,30 +58,44 @@ function truckOffers() {
   }));
 }
 
-/** Runs in the page: navigates to the hall as the router would on a tap, and times its first row. */
-function openHall(path) {
+/**
+ * Runs in the page: taps what `open` names (the hall's opening through the navigator, or the
+ * harness's mount button) and times it to the first frame holding `row` once that frame is drawn: a
+ * task of the highest priority posted in its callback runs after its style, layout and paint, ahead
+ * of work queued for later (a plain message would wait behind the list's own later tasks).
+ */
+async function tapAndTimeFirstRow({ open, path, row: selector }) {
+  const afterFrame = (then) => {
+    if (window.scheduler?.postTask) void window.scheduler.postTask(then, { priority: 'user-blocking' });
+    else {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(0);
+    }
+  };
+  const nav = open === 'hall' ? await window.__qeltTest.navigator() : null;
+  const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent.trim() === 'mount');
+  if (!nav && !button) throw new Error('no mount button');
   return new Promise((done, fail) => {
     const start = performance.now();
-    const idx = (history.state && history.state.idx) || 0;
-    // The entry as the navigator writes a push of the current stack (no older epoch than the
-    // start-up's reset, which it would send back to the root).
-    const usr = { direction: 'forward', id: 'bench', epoch: Number.MAX_SAFE_INTEGER };
-    history.pushState({ usr, key: 'bench', idx: idx + 1 }, '', path);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    if (nav) void nav.openPath(path);
+    else button.click();
+    const drawn = () => {
+      const end = performance.now();
+      // Where the time went: the list request's start and its reply's end, from the tap.
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((e) => e.startTime >= start && /list(Transport|Product)Page/.test(e.name));
+      done({
+        firstRow: end - start,
+        sent: reply ? reply.startTime - start : NaN,
+        replied: reply ? reply.responseEnd - start : NaN,
+      });
+    };
     const frame = () => {
-      const row = document.querySelector('.hall-row');
-      if (row && row.getBoundingClientRect().height > 0) {
-        const end = performance.now();
-        // Where the time went: the list request's start and its reply's end, from the tap.
-        const reply = performance
-          .getEntriesByType('resource')
-          .find((e) => e.startTime >= start && /list(Transport|Product)Page/.test(e.name));
-        done({
-          firstRow: end - start,
-          sent: reply ? reply.startTime - start : NaN,
-          replied: reply ? reply.responseEnd - start : NaN,
-        });
-      } else if (performance.now() - start > 30_000) fail(new Error(`no row of ${path} within 30 s`));
+      const row = document.querySelector(selector);
+      if (row && row.getBoundingClientRect().height > 0) afterFrame(drawn);
+      else if (performance.now() - start > 30_000) fail(new Error(`no ${selector} within 30 s`));
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -94,27 +109,28 @@ async function hallFirstRows(browser, url) {
     await page.waitForSelector('.plom-nav-bar', { timeout: 30_000 });
     // Let start-up settle, as a user would look at the home tab before tapping.
     await page.waitForTimeout(1500);
-    return await page.evaluate(openHall, HALL);
+    return await page.evaluate(tapAndTimeFirstRow, { open: 'hall', path: HALL, row: '.hall-row' });
   } finally {
     await context.close();
   }
 }
 
-/** Mounts the harness list of `rows` rows; resolves with the page once its first rows are in. */
-async function mountHarnessList(browser, url, rows) {
-  const { context, page } = await newThrottledPage(browser);
-  await page.goto(`${url}/__harness/long-list?rows=${rows}`);
+/** The harness list of `rows` rows in memory, or of the back-end's first page; ready to mount. */
+async function harnessList(browser, url, rows) {
+  const { context, page } = rows ? await newThrottledPage(browser) : await loggedInPage(browser, control);
+  await page.goto(`${url}/__harness/long-list?${rows ? `rows=${rows}` : 'from=backend'}`);
   await page.getByText('mount', { exact: true }).waitFor();
-  await page.getByText('mount', { exact: true }).click();
-  await page.waitForFunction(() => window.__longList?.firstRowsAt !== undefined, null, { timeout: 30_000 });
-  const firstRows = await page.evaluate(() => window.__longList.firstRowsAt - window.__longList.mountedAt);
-  return { context, page, firstRows };
+  return { context, page };
 }
 
 async function harnessFirstRows(browser, url) {
-  const { context, firstRows } = await mountHarnessList(browser, url, 20);
-  await context.close();
-  return firstRows;
+  const { context, page } = await harnessList(browser, url, 0);
+  try {
+    await page.waitForTimeout(1500);
+    return await page.evaluate(tapAndTimeFirstRow, { open: 'mount', row: '[data-row]' });
+  } finally {
+    await context.close();
+  }
 }
 
 async function hallScroll(browser, url) {
@@ -158,8 +174,10 @@ async function hallScroll(browser, url) {
 }
 
 async function harnessScroll(browser, url) {
-  const { context, page } = await mountHarnessList(browser, url, HARNESS_ROWS);
+  const { context, page } = await harnessList(browser, url, HARNESS_ROWS);
   try {
+    await page.getByText('mount', { exact: true }).click();
+    await page.waitForSelector('[data-row]', { timeout: 30_000 });
     await page.waitForTimeout(500);
     const live = await page.evaluate(scrollAll, {
       root: '[data-testid=paged-list]',
@@ -193,9 +211,8 @@ async function harnessScroll(browser, url) {
   }
 }
 
-const { dir, own } = harnessBuild();
-const app = await serveDir(appDir);
-const harness = await serveDir(dir);
+const { dir, own } = harnessBuild({ backend });
+const app = await serveDir(dir);
 const browser = await launchBrowser();
 const hallOpens = [];
 const harnessMounts = [];
@@ -205,14 +222,13 @@ try {
   await control('reset');
   for (let r = 0; r < ROUNDS; r++) {
     hallOpens.push(await hallFirstRows(browser, app.url));
-    harnessMounts.push(await harnessFirstRows(browser, harness.url));
+    harnessMounts.push(await harnessFirstRows(browser, app.url));
   }
   hall = await hallScroll(browser, app.url);
-  long = await harnessScroll(browser, harness.url);
+  long = await harnessScroll(browser, app.url);
 } finally {
   await browser.close();
   await app.close();
-  await harness.close();
   if (own) rmSync(dir, { recursive: true, force: true });
 }
 
@@ -224,8 +240,11 @@ console.log(
   `"供需大厅" → first rows of tab 0: ${summary(hallOpens.map((o) => o.firstRow))}; ` +
     `list request sent ${summary(hallOpens.map((o) => o.sent))}, replied ${summary(hallOpens.map((o) => o.replied))}`,
 );
-console.log(`harness list of 20 rows, mount → first rows: ${summary(harnessMounts)}`);
-const firstRatio = median(hallOpens.map((o) => o.firstRow)) / median(harnessMounts);
+console.log(
+  `harness list of the same first page (20 plain rows), mount → first rows: ${summary(harnessMounts.map((o) => o.firstRow))}; ` +
+    `list request sent ${summary(harnessMounts.map((o) => o.sent))}, replied ${summary(harnessMounts.map((o) => o.replied))}`,
+);
+const firstRatio = median(hallOpens.map((o) => o.firstRow)) / median(harnessMounts.map((o) => o.firstRow));
 missed ||= firstRatio > FIRST_ROWS_TARGET;
 console.log(`  ratio hall / harness: ${firstRatio.toFixed(2)}× (target ≤ ${FIRST_ROWS_TARGET}×)`);
 

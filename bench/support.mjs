@@ -9,6 +9,7 @@ import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { exampleSettings } from '../scripts/env_file.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -49,17 +50,37 @@ const hasHarness = (dir) =>
 
 /**
  * An app built with its component harness: BENCH_APP_DIR when it is one (a test or development
- * build), else a test build made for the calling case, which removes it when `own`.
+ * build), else a test build made for the calling case, which removes it when `own`. Given the
+ * bench's `backend`, the build talks to it instead (mode "bench": the harness and the test hooks, the
+ * service at `backend`), so one build serves a screen and its harness yardstick side by side.
  */
-export function harnessBuild() {
+export function harnessBuild({ backend } = {}) {
   const given = process.env.BENCH_APP_DIR;
-  if (given && hasHarness(given)) return { dir: given, own: false };
+  if (!backend && given && hasHarness(given)) return { dir: given, own: false };
   const dir = mkdtempSync(join(tmpdir(), 'qelt-bench-harness-'));
-  console.log('building the app with its component harness (test mode) ...');
+  console.log(`building the app with its component harness (${backend ? 'bench' : 'test'} mode) ...`);
+  const settings = backend
+    ? {
+        VITE_SERVICE_ROOT: `${backend}/`,
+        VITE_PAY_GATEWAY_HOST: new URL(backend).host,
+        VITE_SITE_URL: `${backend}/`,
+        VITE_SIGN_WORD: process.env.VITE_SIGN_WORD || exampleSettings().VITE_SIGN_WORD || '',
+      }
+    : {};
   const built = spawnSync(
     'npx',
-    ['vite', 'build', '--mode', 'test', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit' },
+    [
+      'vite',
+      'build',
+      '--mode',
+      backend ? 'bench' : 'test',
+      '--outDir',
+      dir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, ...settings } },
   );
   if (built.status !== 0) throw new Error('the harness build failed');
   return { dir, own: true };

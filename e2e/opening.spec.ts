@@ -101,3 +101,33 @@ test('a row tapped, then back before the detail code arrives: nothing slides in 
   await hallRows(page).first().click();
   await expect(page.getByTestId('detail-badge')).toHaveCount(1);
 });
+
+test("the hall's first page leaves as its entry is tapped, before the hall's code arrives, and only once", async ({
+  page,
+  request,
+}) => {
+  const LIST = '/api/plom/appinterfaces/supplydemand/listTransportPage';
+  // Held from the start: the tab bar fetches the hall's code once idle.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/supply_demand_list_index_page-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openTabs(page, request);
+  const lists = async () =>
+    (await control(request).requests(LIST)).filter((r) => r.path.split('?')[0] === LIST);
+  await page.evaluate(async (path) => {
+    const nav = (await window.__qeltTest!.navigator!()) as { openPath(p: string): Promise<unknown> };
+    void nav.openPath(path);
+  }, HALL);
+  await expect.poll(async () => (await lists()).length).toBe(1);
+  await expect(page).toHaveURL(/\/nav$/);
+  release();
+  await expect(page).toHaveURL(new RegExp(`${HALL}$`));
+  await expect(hallRows(page).first()).toBeVisible();
+  await page.waitForTimeout(500);
+  const sent = await lists();
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.query).toMatchObject({ supplyDemandType: '1', page: '1', limit: '20' });
+});

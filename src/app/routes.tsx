@@ -17,6 +17,7 @@ import { RouteFrame } from '../navigation/route_frame';
 import { ScreenLayerHost } from '../ui/screen_layers';
 import { lazyScreen, type LazyScreen } from '../navigation/lazy_screen';
 import { exposeTestHook } from '../platform/test_hooks';
+import { askHallFirstPage } from '../screens/hall/hall_first_page';
 
 type ScreenSource = ComponentType | LazyScreen;
 
@@ -34,7 +35,10 @@ const RelationPage = lazyScreen(() => import('../screens/mine/relation_page'));
 const AboutPage = lazyScreen(() => import('../screens/mine/about_page'));
 const MyCollectionPage = lazyScreen(() => import('../screens/mine/my_collection_page'));
 const LiuyanPage = lazyScreen(() => import('../screens/mine/liuyan_page'));
-const SupplyDemandListIndexPage = lazyScreen(() => import('../screens/hall/supply_demand_list_index_page'));
+const SupplyDemandListIndexPage = lazyScreen(
+  () => import('../screens/hall/supply_demand_list_index_page'),
+  askHallFirstPage,
+);
 const SettingPage = lazyScreen(() => import('../screens/settings/setting_page'));
 const NickNamePage = lazyScreen(() => import('../screens/settings/nick_name_page'));
 const EidtMobilePage = lazyScreen(() => import('../screens/settings/eidt_mobile_page'));
@@ -92,6 +96,10 @@ bindScreens({
   preload: (path) => {
     const s = byPath.get(path);
     return s && 'preload' in s ? s.preload() : Promise.resolve();
+  },
+  prepare: (path) => {
+    const s = byPath.get(path);
+    if (s && 'prepare' in s) s.prepare?.();
   },
 });
 

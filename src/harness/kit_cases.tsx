@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { IonButton, IonInput, IonTextarea } from '@ionic/react';
 import { api } from '../api/api';
-import { succeeded } from '../api/result_data';
+import { succeeded, type ResultData } from '../api/result_data';
 import type { Page } from '../api/records/reader';
 import type { TransportListing } from '../api/records/listing';
 import { eventBus } from '../services/event_bus';
-import { HALL_LIST_SETTINGS } from '../screens/hall/hall_list';
+import { HALL_LIST_SETTINGS } from '../screens/hall/hall_first_page';
 import { RecordView, useRecord } from '../ui/data';
 import {
   VykDropdownMenuController,
@@ -26,7 +26,14 @@ import {
   wholeNumber,
   type SubmitOutcome,
 } from '../ui/form';
-import { PagedListView, pagedListSettings, usePagedList, type PagedQuery } from '../ui/paged_list';
+import {
+  PagedListView,
+  pagedListSettings,
+  usePagedList,
+  type PageRequest,
+  type PagedListSettings,
+  type PagedQuery,
+} from '../ui/paged_list';
 import type { TransportListQuery } from '../api/queries';
 import { PictureSlotsView, usePictureSlots } from '../ui/picture_slots';
 import { MoneyButton, useMoneyAction, type MoneyOutcome } from '../ui/money';
@@ -111,26 +118,19 @@ declare global {
 const NO_QUERY = {};
 
 interface LongRow {
-  supplyDemandId: string;
   title: string;
 }
 
-function LongList({ rows }: { rows: LongRow[] }) {
-  const list = usePagedList({
-    settings: pagedListSettings(rows.length, ' 暂无内容 '),
-    query: NO_QUERY,
-    load: async ({ page }) => {
-      const content = page === 1 ? rows : [];
-      const data: Page<LongRow> = {
-        content,
-        totalElements: rows.length,
-        totalPages: 1,
-        number: page,
-        size: 0,
-      };
-      return succeeded(data, 200, undefined, null);
-    },
-  });
+function LongList<R extends LongRow, Q extends object>({
+  settings,
+  query,
+  load,
+}: {
+  settings: PagedListSettings;
+  query: Q;
+  load: (request: PageRequest<Q>) => Promise<ResultData<Page<R>>>;
+}) {
+  const list = usePagedList({ settings, query, load });
   useEffect(() => {
     if (list.rows.length === 0 || !window.__longList || window.__longList.firstRowsAt) return;
     let frame = requestAnimationFrame(function look() {
@@ -148,8 +148,16 @@ function LongList({ rows }: { rows: LongRow[] }) {
   );
 }
 
-/** `?rows=N` rows, mounted by the "mount" button once the fixture is built. */
+/** The hall's first tab over the development back-end, as plain rows: a list's cost without its cards. */
+const TRUCK_OFFERS: TruckQuery = { supplyDemandType: '1' };
+const loadTruckOffers = ({ params }: PageRequest<TruckQuery>) => loadTransport(params);
+
+/**
+ * `?rows=N` rows held in memory, or with `?from=backend` the hall's first tab from the back-end in its
+ * pages; mounted by the "mount" button once the fixture is built.
+ */
 function LongListCase() {
+  const fromBackend = query().get('from') === 'backend';
   const count = Number(query().get('rows') ?? '1000') || 1000;
   const rows = useMemo(
     () =>
@@ -158,6 +166,23 @@ function LongListCase() {
         title: `第 ${i + 1} 条 碎石运输`,
       })),
     [count],
+  );
+  const inMemory = useMemo(
+    () => ({
+      settings: pagedListSettings(rows.length, ' 暂无内容 '),
+      load: async ({ page }: PageRequest) => {
+        const content = page === 1 ? rows : [];
+        const data: Page<LongRow> = {
+          content,
+          totalElements: rows.length,
+          totalPages: 1,
+          number: page,
+          size: 0,
+        };
+        return succeeded(data, 200, undefined, null);
+      },
+    }),
+    [rows],
   );
   const [mounted, setMounted] = useState(false);
   return (
@@ -171,7 +196,12 @@ function LongListCase() {
       >
         mount
       </IonButton>
-      {mounted && <LongList rows={rows} />}
+      {mounted &&
+        (fromBackend ? (
+          <LongList settings={HALL_LIST_SETTINGS} query={TRUCK_OFFERS} load={loadTruckOffers} />
+        ) : (
+          <LongList settings={inMemory.settings} query={NO_QUERY} load={inMemory.load} />
+        ))}
     </div>
   );
 }

@@ -281,6 +281,28 @@ describe('one push per tap', () => {
     expect(shownOver(history)).toHaveLength(2);
   });
 
+  it('an opening prepares its screen at the tap, before its chunk arrives; refused taps prepare nothing', async () => {
+    const history = fakeHistory();
+    const held = new Map<string, () => void>();
+    const prepared: string[] = [];
+    bindScreens({
+      has: () => false,
+      preload: (path) => new Promise<void>((r) => held.set(path, r)),
+      prepare: (path) => {
+        prepared.push(path);
+        // A screen whose preparation fails still opens.
+        throw new Error('no data');
+      },
+    });
+    void openRoute(routes.loginMobile);
+    void openRoute(routes.loginMobile);
+    void openRoute(routes.mineAbout);
+    expect(prepared).toEqual(['/login_mobile']);
+    held.get('/login_mobile')?.();
+    await settled();
+    expect(shownOver(history)).toEqual(['/login_mobile']);
+  });
+
   it('while a screen loads nothing else opens; once it is placed, another screen opens over it', async () => {
     const history = fakeHistory();
     const chunks = heldChunks();

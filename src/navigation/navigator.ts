@@ -20,6 +20,8 @@ export interface ScreenBinding {
   has(path: string): boolean;
   /** Loads a screen's chunk before its route opens, so the page is whole when its transition starts. */
   preload(path: string): Promise<void>;
+  /** An opening of the address starts: its screen may ask for its first data while its code loads. */
+  prepare?(path: string): void;
 }
 
 interface Pending {
@@ -108,6 +110,15 @@ function endRouteEntering(): void {
   for (const token of [...entering.keys()]) if (typeof token === 'string') endEntering(token);
 }
 
+/** What the screen asks for first; a failure there never stops the opening. */
+function prepareScreen(path: string): void {
+  try {
+    binding.prepare?.(path);
+  } catch (e) {
+    console.log('screen failed to prepare', path, e);
+  }
+}
+
 /** The screen's chunk; a failed load still opens the route, whose error page then shows. */
 const whenLoaded = (path: string): Promise<void> =>
   binding.preload(path).catch((e: unknown) => console.log('screen failed to load', path, e));
@@ -185,6 +196,7 @@ export function openPath(path: string, args?: unknown): Promise<unknown> {
   if (!bridge || !openable(path)) return Promise.resolve(undefined);
   const mine = beginOpening(path);
   if (!mine) return Promise.resolve(undefined);
+  prepareScreen(path);
   const opened = epoch;
   const id = nextId();
   const state: EntryState = { direction: 'forward', id, args, epoch };

@@ -1,24 +1,22 @@
 // The paged list of one hall tab: the kind's endpoint with its list code, rows drawn by its card.
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { api } from '../../api/api';
 import type { Id } from '../../api/endpoint';
 import type { ResultData } from '../../api/result_data';
 import type { ProductListing, TransportListing } from '../../api/records/listing';
-import type { PagedQuery } from '../../ui/paged_list';
-import type { ProductListQuery, TransportListQuery } from '../../api/queries';
 import type { Page } from '../../api/records/reader';
-import { pagedListSettings, PagedListView, usePagedList } from '../../ui/paged_list';
+import { PagedListView, usePagedList, type PageRequest } from '../../ui/paged_list';
 import { openListingDetail } from '../listing/open_detail';
+import {
+  HALL_LIST_SETTINGS,
+  loadProductPage,
+  loadTransportPage,
+  tabQuery,
+  type HallFilters,
+  type ProductTabQuery,
+  type TransportTabQuery,
+} from './hall_first_page';
 import { ProductRow, rowHeight, TransportRow } from './hall_rows';
 import type { HallTab } from './hall_tabs';
-
-/** The six hall lists: 20 a page. */
-export const HALL_LIST_SETTINGS = pagedListSettings(20, ' 暂无内容 ');
-
-/** What the filter bar has chosen: every key of the tab's headers. */
-export type HallFilters = Readonly<Record<string, string>>;
-
-type ListQuery<Q> = Omit<Q, 'page' | 'limit'>;
 
 type TransportTab = Extract<HallTab, { family: 'transport' }>;
 type ProductTab = Extract<HallTab, { family: 'product' }>;
@@ -44,21 +42,13 @@ function KindList<Row, T extends HallTab, Q extends { supplyDemandType: string }
   tab: T;
   filters: HallFilters;
   refresh: number;
-  load: (query: PagedQuery<ListQuery<Q>>) => Promise<ResultData<Page<Row>>>;
+  /** Module-level, so the list finds the first page asked for early. */
+  load: (request: PageRequest<Q>) => Promise<ResultData<Page<Row>>>;
   /** Module-level, so the rows on screen keep their cards while the list changes. */
   build: (row: Row, tab: T) => ReactNode;
 }) {
-  // The tab's list code last, so no filter key can take its place.
-  const query = useMemo(
-    () => ({ ...filters, supplyDemandType: tab.listCode }) as ListQuery<Q>,
-    [filters, tab.listCode],
-  );
-  const list = usePagedList<Page<Row>, Row, ListQuery<Q>>({
-    settings: HALL_LIST_SETTINGS,
-    query,
-    refresh,
-    load: ({ params }) => load(params),
-  });
+  const query = useMemo(() => tabQuery<Q>(tab.listCode, filters), [filters, tab.listCode]);
+  const list = usePagedList<Page<Row>, Row, Q>({ settings: HALL_LIST_SETTINGS, query, refresh, load });
   const itemBuilder = useCallback((row: Row) => build(row, tab), [build, tab]);
   return <PagedListView<Row> list={list} itemBuilder={itemBuilder} fixedItemHeight={rowHeight(tab.row)} />;
 }
@@ -69,19 +59,19 @@ function KindList<Row, T extends HallTab, Q extends { supplyDemandType: string }
  */
 export function HallList({ tab, filters, refresh }: { tab: HallTab; filters: HallFilters; refresh: number }) {
   return tab.family === 'transport' ? (
-    <KindList<TransportListing, TransportTab, TransportListQuery>
+    <KindList<TransportListing, TransportTab, TransportTabQuery>
       tab={tab}
       filters={filters}
       refresh={refresh}
-      load={api.supply_demand_listTransportSupplyDemandPage}
+      load={loadTransportPage}
       build={transportRow}
     />
   ) : (
-    <KindList<ProductListing, ProductTab, ProductListQuery>
+    <KindList<ProductListing, ProductTab, ProductTabQuery>
       tab={tab}
       filters={filters}
       refresh={refresh}
-      load={api.supply_demand_listProductPage}
+      load={loadProductPage}
       build={productRow}
     />
   );

@@ -2,6 +2,7 @@
 // frame: its kind (look, family, list code: listing_kinds.ts), its filter headers and its row card.
 import { all, opt, plain, range, region, sort, type FilterHeader } from '../../ui/filter_bar';
 import { listingKind, type ListingKind, type ListingKindInfo } from '../listing/listing_kinds';
+import { HALL_FIRST_KIND } from './hall_first_page';
 
 /** The transport row cards. */
 export type TransportCard =
@@ -86,7 +87,7 @@ export const ROW_PLACEHOLDER = PLACEHOLDER;
 
 export const HALL_TABS: readonly HallTab[] = [
   transportTab(
-    'car2work',
+    HALL_FIRST_KIND,
     // The region picked under "范围" is the service area, sent as "coverageId".
     [
       region('范围', 'coverageId'),

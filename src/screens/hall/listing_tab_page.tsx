@@ -22,7 +22,8 @@ import {
   type FilterState,
 } from '../../ui/filter_bar';
 import type { HallTab } from './hall_tabs';
-import { HallList, type HallFilters } from './hall_list';
+import { HallList } from './hall_list';
+import type { HallFilters } from './hall_first_page';
 import { useMounted } from '../../navigation/use_latest';
 
 const CLOSED = { fontSize: 13, color: themeColors.color999999 };

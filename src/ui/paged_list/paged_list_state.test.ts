@@ -4,6 +4,8 @@ import { FAILED_TEXT, failed as failedResult, succeeded, type ResultData } from 
 import type { Page } from '../../api/records/reader';
 import { THROWN_TEXT } from '../data/thrown';
 import {
+  askFirstPageEarly,
+  EARLY_PAGE_MS,
   isAppended,
   PagedListCycle,
   pagedListSettings,
@@ -307,5 +309,75 @@ describe('an appended page', () => {
     ['fewer rows', [a, b], [a], false],
   ])('%s: %s', (_name, rows, next, appended) => {
     expect(isAppended(rows, next)).toBe(appended);
+  });
+});
+
+describe('a first page asked for early', () => {
+  const early = (server: ReturnType<typeof backend>, query: object = { supplyDemandType: '1' }) =>
+    askFirstPageEarly({ settings: config, query, load: server.load });
+  const listOf = (
+    load: PagedListOptions<Page<Row>, Row>['load'],
+    query: object = { supplyDemandType: '1' },
+  ) => new PagedListCycle<Page<Row>, Row>({ settings: config, query, load });
+
+  it("whose reply has come is the list's first state, and the list asks nothing", async () => {
+    const server = backend();
+    early(server);
+    await server.answer(0, page(2));
+    const cycle = listOf(server.load);
+    expect(cycle.getState()).toMatchObject({ replied: true, rows: [{ id: 0 }, { id: 1 }], footer: 'idle' });
+    await cycle.open();
+    expect(server.pages()).toEqual([1]);
+    expect(server.pending[0]!.request.params).toEqual({ supplyDemandType: '1', page: 1, limit: 2 });
+  });
+
+  it('still on its way is the reply the list waits for', async () => {
+    const server = backend();
+    early(server);
+    const cycle = listOf(server.load);
+    void cycle.open();
+    expect(cycle.getState().rows).toEqual([]);
+    await server.answer(0, page(1, 7));
+    expect(cycle.getState().rows).toEqual([{ id: 7 }]);
+    expect(server.pages()).toEqual([1]);
+  });
+
+  it("that failed shows as the list's own failed first page", async () => {
+    const server = backend();
+    early(server);
+    const cycle = listOf(server.load);
+    void cycle.open();
+    await server.answer(0, failed('服务器异常'));
+    expect(cycle.getState()).toMatchObject({ rows: [], failure: { message: '服务器异常' } });
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, (server: ReturnType<typeof backend>) => PagedListCycle<Page<Row>, Row>]>([
+    ['a list of another query', (server) => listOf(server.load, { supplyDemandType: '3' })],
+    ['a list of another load function', (server) => listOf((r) => server.load(r))],
+    [
+      'a list opened after the early page has gone stale',
+      (server) => {
+        vi.advanceTimersByTime(EARLY_PAGE_MS + 1);
+        return listOf(server.load);
+      },
+    ],
+    [
+      'a second list of the same load and query',
+      (server) => {
+        void listOf(server.load).open();
+        return listOf(server.load);
+      },
+    ],
+  ])('is not taken by %s, which asks itself', async (_, make) => {
+    const server = backend();
+    early(server);
+    await server.answer(0, page(2));
+    const cycle = make(server);
+    expect(cycle.getState().rows).toEqual([]);
+    void cycle.open();
+    expect(server.pages()).toEqual([1, 1]);
+    await server.answer(1, page(1, 5));
+    expect(cycle.getState().rows).toEqual([{ id: 5 }]);
   });
 });

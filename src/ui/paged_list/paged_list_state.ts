@@ -118,6 +118,62 @@ const isRows = <Row>(read: readonly Row[] | NoRows | undefined): read is readonl
 
 type Outcome<D> = ResultData<D> | { success: false; failure: Failure };
 
+/** How long a page 1 asked for early waits for its list; a list opened later asks again. */
+export const EARLY_PAGE_MS = 10_000;
+
+interface EarlyPage {
+  load: unknown;
+  params: object;
+  at: number;
+  reply: Promise<Outcome<unknown>>;
+  /** The reply, once it has come. */
+  outcome?: Outcome<unknown>;
+}
+
+// One per load function: the newest opening's.
+const earlyPages = new Map<unknown, EarlyPage>();
+
+/**
+ * Asks for page 1 of a list before the list exists: as the tap that opens its screen is handled,
+ * while the screen's code is still on its way. The list that then opens with the same `load`
+ * function and the same query takes this reply instead of asking again; one that opens with
+ * another query, or after `EARLY_PAGE_MS`, asks itself.
+ */
+export function askFirstPageEarly<D, Q extends object>(
+  options: Pick<PagedListOptions<D, unknown, Q>, 'settings' | 'query' | 'load'>,
+): void {
+  const { settings, query, load } = options;
+  const params: PagedQuery<Q> = { ...query, page: 1, limit: settings.pageSize };
+  const thrown = (e: unknown): Outcome<D> => ({ success: false, failure: failureOfThrown(e, 'page load') });
+  let sent: Promise<Outcome<D>>;
+  try {
+    sent = load({ page: 1, limit: settings.pageSize, params });
+  } catch (e) {
+    sent = Promise.resolve(thrown(e));
+  }
+  const entry: EarlyPage = { load, params, at: Date.now(), reply: sent };
+  entry.reply = sent.catch(thrown).then((outcome) => (entry.outcome = outcome));
+  earlyPages.set(load, entry);
+}
+
+/** The early page 1 of this load and these parameters, while it is fresh. */
+function earlyPage(load: unknown, params: object): EarlyPage | undefined {
+  const entry = earlyPages.get(load);
+  if (!entry) return undefined;
+  if (Date.now() - entry.at > EARLY_PAGE_MS) {
+    earlyPages.delete(load);
+    return undefined;
+  }
+  return sameQuery(entry.params, params) ? entry : undefined;
+}
+
+/** Takes the early page for one list; false when another list has taken it meanwhile. */
+function takeEarlyPage(entry: EarlyPage): boolean {
+  if (earlyPages.get(entry.load) !== entry) return false;
+  earlyPages.delete(entry.load);
+  return true;
+}
+
 /**
  * The paging cycle every list shares: page 1 on opening, pull-down back to page 1, pull-up for the
  * next page until an empty one. Every load takes a new sequence number and only the reply of the
@@ -133,11 +189,24 @@ export class PagedListCycle<D, Row, Q extends object = object> extends ChangeNot
   private busy = false;
   private active = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Page 1 asked for before the list existed, and whether its reply had come by then. */
+  private early: EarlyPage | undefined;
+  private earlyDrawn = false;
 
   constructor(private options: PagedListOptions<D, Row, Q>) {
     super();
     this.state = initialPagedListState<Row, Q>(options.settings, options.query);
     this.refresh = options.refresh ?? 0;
+    // A reply that has come already is drawn with the list's first rows, without a frame of no rows.
+    this.early = earlyPage(options.load, this.firstPageParams());
+    if (this.early?.outcome) {
+      this.apply(1, false, this.early.outcome as Outcome<D>);
+      this.earlyDrawn = true;
+    }
+  }
+
+  private firstPageParams(): PagedQuery<Q> {
+    return { ...this.state.query, page: 1, limit: this.options.settings.pageSize };
   }
 
   get settings(): PagedListSettings {
@@ -161,10 +230,14 @@ export class PagedListCycle<D, Row, Q extends object = object> extends ChangeNot
 
   readonly getState = (): PagedListState<Row, Q> => this.state;
 
-  /** Loads page 1 at once; called when the list is shown. */
+  /** Loads page 1 at once, or takes the one asked for early; called when the list is shown. */
   open(): Promise<void> {
     this.active = true;
-    return this.loadFirstPage(0, false);
+    const early = this.early;
+    this.early = undefined;
+    if (!early || !takeEarlyPage(early)) return this.loadFirstPage(0, false);
+    if (this.earlyDrawn) return Promise.resolve();
+    return this.run(this.begin(), 1, false, early.reply as Promise<Outcome<D>>);
   }
 
   /** Stops: pending waits are cleared and replies still under way are dropped. */
@@ -222,20 +295,33 @@ export class PagedListCycle<D, Row, Q extends object = object> extends ChangeNot
     });
   }
 
-  private async run(seq: number, page: number, newParams: boolean): Promise<void> {
-    const { settings, load, rowsOf = pageContent } = this.options;
+  private async run(
+    seq: number,
+    page: number,
+    newParams: boolean,
+    early?: Promise<Outcome<D>>,
+  ): Promise<void> {
+    const { settings, load } = this.options;
     const params: PagedQuery<Q> = { ...this.state.query, page, limit: settings.pageSize };
     let result: Outcome<D>;
-    let read: readonly Row[] | NoRows | undefined;
     try {
-      result = await load({ page, limit: settings.pageSize, params });
-      if (result.success) read = rowsOf(result.data);
+      result = await (early ?? load({ page, limit: settings.pageSize, params }));
     } catch (e) {
       result = { success: false, failure: failureOfThrown(e, 'page load') };
     }
     if (seq !== this.seq) return;
-    this.busy = false;
+    this.apply(page, newParams, result);
+  }
 
+  private apply(page: number, newParams: boolean, outcome: Outcome<D>): void {
+    this.busy = false;
+    let result = outcome;
+    let read: readonly Row[] | NoRows | undefined;
+    try {
+      if (result.success) read = (this.options.rowsOf ?? pageContent<Row>)(result.data);
+    } catch (e) {
+      result = { success: false, failure: failureOfThrown(e, 'page load') };
+    }
     if (!result.success) {
       this.fail(page, result.failure, newParams);
       return;
