@@ -582,19 +582,27 @@ test.describe('contact and feedback', () => {
     await shoot(page, 'mine-feedback-full');
   });
 
-  test('sent as typed with the device information; "留言成功" and back on "联系客服"', async ({
-    page,
-    request,
-  }) => {
-    const field = await openFeedback(page, request);
-    await field.fill('  ');
-    await shoot(page, 'mine-feedback');
-    await page.getByRole('button', { name: '提交留言' }).click();
-    await expect.poll(() => toastTexts(page)).toContain('留言成功');
-    await expect(screenTitle(page, '联系客服')).toBeVisible();
-    const [sent] = await requestsTo(request, FEEDBACK);
-    expect(sent?.query).toMatchObject({ content: '  ', deviceInfo: '{"device":""}' });
-  });
+  // The test phone's browser tells its Android release and model; a failing device service sends the
+  // failure map.
+  for (const [what, failing, deviceInfo] of [
+    ['the device information', false, '{"version.release":"11","model":"Pixel 5"}'],
+    ['the failure map of a device error', true, '{"Error:":"Failed to get platform version."}'],
+  ] as const) {
+    test(`sent as typed with ${what}; "留言成功" and back on "联系客服"`, async ({ page, request }) => {
+      const field = await openFeedback(page, request);
+      if (failing)
+        await page.evaluate(async () =>
+          ((await window.__qeltTest!.device!()) as { setFailing(m: string): void }).setFailing('boom'),
+        );
+      await field.fill('  ');
+      if (!failing) await shoot(page, 'mine-feedback');
+      await page.getByRole('button', { name: '提交留言' }).click();
+      await expect.poll(() => toastTexts(page)).toContain('留言成功');
+      await expect(screenTitle(page, '联系客服')).toBeVisible();
+      const [sent] = await requestsTo(request, FEEDBACK);
+      expect(sent?.query).toMatchObject({ content: '  ', deviceInfo });
+    });
+  }
 
   test('sent, then back before the reply: the success closes only the form, "联系客服" stays', async ({
     page,

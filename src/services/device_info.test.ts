@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Capacitor, CapacitorException, ExceptionCode } from '@capacitor/core';
-import { Device, type DeviceId, type DeviceInfo } from '@capacitor/device';
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { DeviceService } from '../platform/device';
 import { getPlatformInfo, readAndroidBuildData, readIosDeviceInfo } from './device_info';
 
-vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn(), getId: vi.fn() } }));
+vi.mock('../platform/device', () => ({ DeviceService: { getDeviceRecord: vi.fn() } }));
 
 const ANDROID_KEYS = [
   'version.securityPatch',
@@ -48,30 +48,10 @@ function androidRecord(): Record<string, unknown> {
   return Object.fromEntries(entries.reverse());
 }
 
-const info: DeviceInfo = {
-  name: '老王的手机',
-  model: 'PGT-AN10',
-  platform: 'android',
-  operatingSystem: 'android',
-  osVersion: '14',
-  androidSDKVersion: 34,
-  manufacturer: 'HONOR',
-  isVirtual: false,
-  webViewVersion: '120',
-};
-
 afterEach(() => vi.restoreAllMocks());
 
-function onPlatform(platform: string, answer?: { info: DeviceInfo; id: DeviceId } | Error) {
-  vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-  if (answer instanceof Error) {
-    vi.mocked(Device.getInfo).mockRejectedValue(answer);
-    vi.mocked(Device.getId).mockRejectedValue(answer);
-  } else if (answer) {
-    vi.mocked(Device.getInfo).mockResolvedValue(answer.info);
-    vi.mocked(Device.getId).mockResolvedValue(answer.id);
-  }
-}
+const answers = (answer: unknown) =>
+  vi.mocked(DeviceService.getDeviceRecord).mockResolvedValue(answer as never);
 
 describe('device information', () => {
   it('a full Android record gives the 27 keys in their fixed order', () => {
@@ -128,41 +108,35 @@ describe('device information', () => {
     ]);
   });
 
-  it('on Android: what the device service tells, in the map order, the rest absent', async () => {
-    onPlatform('android', { info, id: { identifier: '9774d56d682e549c' } });
-    expect(await getPlatformInfo()).toEqual({
-      'version.sdkInt': 34,
-      'version.release': '14',
-      manufacturer: 'HONOR',
-      model: 'PGT-AN10',
-      isPhysicalDevice: true,
-      androidId: '9774d56d682e549c',
-    });
-    const keys = Object.keys((await getPlatformInfo()) ?? {});
-    expect(keys).toEqual(ANDROID_KEYS.filter((k) => keys.includes(k)));
+  it("the service's Android record gives the map in its order, whatever the record's own order", async () => {
+    answers({ platform: 'android', record: androidRecord() });
+    expect(Object.keys((await getPlatformInfo()) ?? {})).toEqual(ANDROID_KEYS);
+    answers({ platform: 'android', record: { model: 'Pixel 5', 'version.release': '11' } });
+    expect(JSON.stringify(await getPlatformInfo())).toBe('{"version.release":"11","model":"Pixel 5"}');
   });
 
-  it('on iOS the hardware identifier is the utsname machine', async () => {
-    onPlatform('ios', {
-      info: { ...info, platform: 'ios', model: 'iPhone13,4', isVirtual: true },
-      id: { identifier: 'V-1' },
-    });
-    expect(await getPlatformInfo()).toMatchObject({
-      identifierForVendor: 'V-1',
-      isPhysicalDevice: false,
-      'utsname.machine:': 'iPhone13,4',
-    });
+  it("the service's iOS record gives the iOS map", async () => {
+    answers({ platform: 'ios', record: { 'utsname.machine': 'iPhone13,4', isPhysicalDevice: false } });
+    expect(await getPlatformInfo()).toEqual({ isPhysicalDevice: false, 'utsname.machine:': 'iPhone13,4' });
   });
 
-  it.each(['android', 'ios'])('a platform error on %s gives exactly the failure map', async (platform) => {
+  it('a platform error gives exactly the failure map', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    onPlatform(platform, new CapacitorException('boom', ExceptionCode.Unavailable));
+    vi.mocked(DeviceService.getDeviceRecord).mockRejectedValue(
+      new CapacitorException('boom', ExceptionCode.Unavailable),
+    );
     const map = await getPlatformInfo();
     expect(JSON.stringify(map)).toBe('{"Error:":"Failed to get platform version."}');
   });
 
-  it('in a browser there is no map at all', async () => {
-    onPlatform('web');
+  it.each([
+    ['another platform', { platform: 'other', record: { model: 'x' } }],
+    ['an unknown platform', { platform: 'windows', record: { model: 'x' } }],
+    ['an answer that is no map', 'android'],
+    ['no answer', undefined],
+  ])('%s gives no map at all', async (_, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    answers(answer);
     expect(await getPlatformInfo()).toBeUndefined();
   });
 });

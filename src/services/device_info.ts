@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { asList, isMap, type JsonMap } from '../api/records/read';
+import { DeviceService } from '../platform/device';
 
 export const PLATFORM_ERROR: Readonly<JsonMap> = Object.freeze({
   'Error:': 'Failed to get platform version.',
@@ -80,46 +79,25 @@ function build(record: unknown, keys: [string, string, Kind][]): JsonMap {
   return out;
 }
 
-/** The Android build record the platform's device service can fill. */
-async function androidRecord(): Promise<JsonMap> {
-  const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-  return {
-    'version.sdkInt': info.androidSDKVersion,
-    'version.release': info.osVersion,
-    manufacturer: info.manufacturer,
-    model: info.model,
-    isPhysicalDevice: !info.isVirtual,
-    androidId: id.identifier,
-  };
-}
-
-async function iosRecord(): Promise<JsonMap> {
-  const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-  // The service's "model" is the hardware identifier ("iPhone13,4"), not the marketing model.
-  return {
-    name: info.name,
-    systemVersion: info.osVersion,
-    identifierForVendor: id.identifier,
-    isPhysicalDevice: !info.isVirtual,
-    'utsname.machine': info.model,
-  };
-}
-
 /**
- * A description of the phone, keys in their fixed order; the failure map when the device service fails;
- * undefined on a platform that is neither Android nor iOS.
+ * A description of the phone, keys in their fixed order (what the device service cannot tell stays
+ * out); the failure map when the service reports an error; undefined on a platform that is neither
+ * Android nor iOS.
  */
 export async function getPlatformInfo(): Promise<JsonMap | undefined> {
-  const platform = Capacitor.getPlatform();
-  if (platform !== 'android' && platform !== 'ios') return undefined;
-  let record: JsonMap;
+  let answer: unknown;
   try {
-    record = platform === 'android' ? await androidRecord() : await iosRecord();
+    answer = await DeviceService.getDeviceRecord();
   } catch (e) {
-    console.log('读取设备信息失败', e);
+    console.log('读取设备信息失败', e instanceof Error ? e.message : e);
     return { ...PLATFORM_ERROR };
   }
-  return platform === 'android' ? readAndroidBuildData(record) : readIosDeviceInfo(record);
+  const platform = isMap(answer) ? answer.platform : undefined;
+  const record = isMap(answer) ? answer.record : undefined;
+  if (platform === 'android') return readAndroidBuildData(record);
+  if (platform === 'ios') return readIosDeviceInfo(record);
+  if (platform !== 'other') console.log('设备信息无法识别', platform);
+  return undefined;
 }
 
 /** The Android map from a build record whose members carry the keys' own names. */
