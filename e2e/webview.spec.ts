@@ -29,7 +29,7 @@ const webPage = (page: Page) =>
   page
     .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
     .filter({ has: page.locator('ion-title') });
-const frame = (page: Page) => page.frameLocator('iframe.plom-webview-frame');
+const frame = (page: Page) => page.frameLocator('.plom-webview-frame iframe');
 const pressSystemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 test.describe('in-app web page', () => {
@@ -51,6 +51,27 @@ test.describe('in-app web page', () => {
     await expect(page.getByTestId('webview-chevron')).toHaveCount(0);
     await expect(frame(page).getByText('first page')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/webview.png' });
+    // The web view's settings go to the interface, for a native view to apply (a frame cannot).
+    const views = await page.evaluate(
+      async () =>
+        ((await window.__qeltTest!.webPage!()) as { urlViews: { url: string; settings: unknown }[] })
+          .urlViews,
+    );
+    expect(views).toEqual([
+      {
+        viewId: expect.any(String),
+        url: `${PAGES}/first.html`,
+        bounds: expect.any(Object),
+        channel: 'Toaster',
+        settings: {
+          userAgent: 'android',
+          zoom: true,
+          mediaNeedsUserAction: true,
+          inlineMedia: false,
+          swipeNavigation: true,
+        },
+      },
+    ]);
 
     await frame(page).getByText('say hi').click();
     await expect.poll(() => toastTexts(page)).toEqual(['hi']);
@@ -120,7 +141,7 @@ test.describe('in-app web page', () => {
     await pressSystemBack(page);
     await expect(page.getByText('web page opener')).toBeVisible();
     await expect(page).toHaveURL(/\/__harness\/webview/);
-    await expect(page.locator('iframe.plom-webview-frame')).toBeHidden();
+    await expect(page.locator('.plom-webview-frame iframe')).toBeHidden();
   });
 
   for (const [name, url] of [

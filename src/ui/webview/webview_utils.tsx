@@ -8,12 +8,22 @@ import { useRouteClose } from '../../navigation/screen_close';
 import { BackBar } from '../back_bar';
 import { showSnackBar } from '../toast';
 import { classifyAddress, currentAddressRules, pageOriginAllowed } from './web_address';
-import { IframeWebFrame, type WebViewController } from './web_frame';
+import type { WebViewSettings } from '../../platform/web_page';
+import { WebPageView, type WebViewController } from './web_frame';
 import './webview.css';
 
 export const TOASTER_CHANNEL = 'Toaster';
 export const REFUSED_TEXT = '无法打开此页面';
 export const OPENED_OUTSIDE_TEXT = '已在系统浏览器中打开';
+
+/** The page's web view: every page gets the user agent "android"; media waits for the user. */
+export const WEB_PAGE_SETTINGS: Readonly<WebViewSettings> = Object.freeze({
+  userAgent: 'android',
+  zoom: true,
+  mediaNeedsUserAction: true,
+  inlineMedia: false,
+  swipeNavigation: true,
+});
 
 /**
  * Opens an address in the system browser. In a browser that is a new tab, which must get no handle on
@@ -80,7 +90,12 @@ function WebviewPageBody({ url, title }: WebviewPageProps) {
   // The arrow and the system back close the screen even when the page has history of its own: one step
   // back over the page's entries and the screen's.
   const closeScreen = () => {
-    if (!frame.current?.leaveOverHistory()) close();
+    const view = frame.current;
+    if (!view) return close();
+    void view.leaveOverHistory().then(
+      (left) => left || close(),
+      () => close(),
+    );
   };
   // Answers only while this screen is the one shown.
   useBackButton(10, closeScreen, created);
@@ -97,18 +112,18 @@ function WebviewPageBody({ url, title }: WebviewPageProps) {
       />
       <IonContent scrollY={false} className="plom-webview-content">
         {address.kind === 'inside' ? (
-          <IframeWebFrame
+          <WebPageView
             url={address.url}
             title={title}
+            channel={TOASTER_CHANNEL}
+            settings={WEB_PAGE_SETTINGS}
             onCreated={(c) => {
               frame.current = c;
               controller.complete(c);
               setCreated(true);
             }}
             onPageFinished={() => void refreshCanGoBack()}
-            onChannelMessage={(channel, message) => {
-              if (channel === TOASTER_CHANNEL) showSnackBar(message);
-            }}
+            onChannelMessage={(message) => showSnackBar(message)}
             acceptsOrigin={(origin) => pageOriginAllowed(origin, rules)}
           />
         ) : (
