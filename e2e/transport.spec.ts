@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, shoot, storeToken, toastTexts } from './support';
+import { control, shoot, storeToken, swipe, toastTexts } from './support';
 
 const P = '/api/plom/appinterfaces';
 const LIST = `${P}/supplydemand/listCarShip`;
@@ -181,6 +181,26 @@ test.describe('the card', () => {
     await expect(card(page)).toContainText('船舶数量：2');
     await expect(payPill(page)).toHaveText('查看联系方式（3查币/次）');
   });
+});
+
+test("a drag of the map writes the four region-change lines, the reasoned ones with the gesture's 0", async ({
+  page,
+  request,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await openTransport(page, request);
+  await openMap(page, '找车队长', 4);
+  lines.length = 0;
+  await swipe(page, { x: 200, y: 300 }, { x: 120, y: 240 });
+  const heads = () => lines.map((l) => l.split('\n')[0]);
+  await expect
+    .poll(heads)
+    .toEqual(
+      expect.arrayContaining([1, 2, 3, 4].map((n) => expect.stringMatching(new RegExp(`调用此接口${n}$`)))),
+    );
+  for (const n of [3, 4])
+    expect(lines.find((l) => l.includes(`调用此接口${n}`))).toMatch(/\n mapStatus = \{.*\}\n reason = 0$/);
 });
 
 test.describe('failures', () => {

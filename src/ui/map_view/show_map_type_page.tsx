@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { MapOptions } from '../../platform/map_view';
+import type { MapOptions, RegionChangeReason } from '../../platform/map_view';
 import { openRoute } from '../../navigation/navigator';
 import { routes } from '../../navigation/routes';
 import { userAddress } from '../../services/user_address';
@@ -11,6 +11,9 @@ import {
   shipCaptainSearchPageStateKey,
 } from './map_type_state';
 import { MapView } from './map_view';
+
+// The map service's numbers for why a region changed: a gesture 0, a control event 1, the app's call 2.
+const REASON_INDEX: Record<RegionChangeReason, number> = { gesture: 0, api: 2 };
 
 export interface ShowMapTypePageProps {
   /** Read once, when the view starts. */
@@ -47,12 +50,18 @@ export function ShowMapTypePage({ mapOptions, width = '100%', height = '100%' }:
       onCreated={(map) => state.onCreated(map)}
       onMarkerTap={(tap) => state.onMarkerTap(tap.data)}
       onLoaded={() => console.log('mapDidLoad-地图加载完成')}
-      onRegionWillChange={(status) =>
-        console.log(`地图区域即将改变时会调用此接口1\n mapStatus = ${JSON.stringify(status)}`)
-      }
-      onRegionDidChange={(status) =>
-        console.log(`地图区域改变完成后会调用此接口2\n mapStatus = ${JSON.stringify(status)}`)
-      }
+      onRegionWillChange={(status, reason) => {
+        console.log(`地图区域即将改变时会调用此接口1\n mapStatus = ${JSON.stringify(status)}`);
+        console.log(
+          `地图区域即将改变时会调用此接口3\n mapStatus = ${JSON.stringify(status)}\n reason = ${REASON_INDEX[reason]}`,
+        );
+      }}
+      onRegionDidChange={(status, reason) => {
+        console.log(`地图区域改变完成后会调用此接口2\n mapStatus = ${JSON.stringify(status)}`);
+        console.log(
+          `地图区域改变完成后会调用此接口4\n mapStatus = ${JSON.stringify(status)}\n reason = ${REASON_INDEX[reason]}`,
+        );
+      }}
     />
   );
 }
