@@ -50,6 +50,7 @@ const CheckCoinCenterIndexPage = lazyScreen(() => import('../screens/pay/check_c
 const NewsListPage = lazyScreen(() => import('../screens/news/news_list_page'));
 const NewsDetailPageDetails = lazyScreen(() => import('../screens/news/news_detail_page_details'));
 const NoticeContentPageDetail = lazyScreen(() => import('../screens/messages/notice_content_page_detail'));
+const NewsPageScreen = lazyScreen(() => import('../screens/home/news_page'));
 const DeptListPage = lazyScreen(() => import('../screens/shop/dept_list_page'));
 const ShopDetailPage = lazyScreen(() => import('../screens/shop/shop_detail_page'));
 
@@ -81,7 +82,7 @@ export const screens: Record<RouteName, ScreenSource> = {
   shopDetail: ShopDetailPage,
   spuplyDemandList: SupplyDemandListIndexPage,
   webview: WebViewPage,
-  news: placeholder('首页'),
+  news: NewsPageScreen,
   noticeDetail: NoticeContentPageDetail,
 };
 

@@ -14,7 +14,7 @@ export function TabTitlePage({ title }: { title: string }) {
   );
 }
 
-export const NewsPage = () => <TabTitlePage title="首页" />;
+export { NewsPage } from '../screens/home/news_page';
 export { MinePage } from '../screens/mine/mine_page';
 export { OrdersPage } from '../screens/orders/orders_page';
 export { NoticePage } from '../screens/messages/notice_page';

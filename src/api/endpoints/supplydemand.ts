@@ -10,7 +10,7 @@ import {
 } from '../endpoint';
 import { jsonMap, listOf, nothing, pageOf } from '../records/reader';
 import { readCaptain } from '../records/captain';
-import { readProductListing, readTransportListing } from '../records/listing';
+import { readHomeListing, readProductListing, readTransportListing } from '../records/listing';
 import { readListingDetail, type StoredValue } from '../records/listing_detail';
 import type { MyListingsQuery, ProductListQuery, TransportListQuery } from '../queries';
 import type { Edited, ProductListingBody, TransportListingBody } from '../records/listing_record';
@@ -43,7 +43,7 @@ export const nav_home_supply_demand_product = endpoint('nav_home_supply_demand_p
   path: `${S}/listProductFrontPage`,
   parts: [fixedQuery('page', 1), fixedQuery('limit', 10)],
   overlay: false,
-  reply: pageOf(readProductListing),
+  reply: pageOf(readHomeListing),
 });
 
 export const supply_demand_transportSupplyDemandDetail = endpoint(

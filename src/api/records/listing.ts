@@ -1,6 +1,7 @@
 // The six listing kinds: four transport kinds (loads seeking trucks or ships, trucks or ships seeking
 // loads) and two product kinds (supply offers, purchase requests). Coded fields match numbers only,
 // as in the detail record: the text "0" is not the code 0.
+import { asMap } from './read';
 import { coded, id, listOf, number, recordOf, text, type Coded, type Fields, type Reader } from './reader';
 
 /** Fields every listing carries. */
@@ -107,4 +108,17 @@ export const readProductListing: Reader<ProductListing> = recordOf<ProductListin
   quantity: text,
   startTime: text,
   distance: text,
+});
+
+/**
+ * A product listing of the home strip, whose "supplyDemandType" is matched as a number: 0 is a supply
+ * offer, anything else (the text "0" included) a purchase request.
+ */
+export interface HomeListing extends Omit<ProductListing, 'supplyDemandType'> {
+  supplyDemandType: Coded;
+}
+
+export const readHomeListing: Reader<HomeListing> = (value) => ({
+  ...readProductListing(value),
+  supplyDemandType: coded(asMap(value).supplyDemandType),
 });

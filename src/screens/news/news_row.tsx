@@ -1,10 +1,15 @@
 import type { News } from '../../api/records/news';
+import { openRoute } from '../../navigation/navigator';
+import { routes } from '../../navigation/routes';
 import { ImageWidget } from '../../ui/image/image_widget';
 import { scaleWidth } from '../../ui/screen_scale';
 import './news.css';
 
 export const NEWS_TAG = 'Qelt';
 const PLACEHOLDER = 'images/home/example.png';
+
+/** A news item's detail, by its "newsId"; the opener does not wait for it. */
+export const openNewsDetail = (news: News) => void openRoute(routes.newsDetail, { id: news.newsId });
 
 /** One news item as the home strip and the news list draw it. */
 export function NewsRow({ news, onTap }: { news: News; onTap?: () => void }) {

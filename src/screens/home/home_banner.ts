@@ -1,0 +1,2 @@
+/** The carousel's picture until a slide's own has arrived (also while the carousel's chunk loads). */
+export const BANNER_PLACEHOLDER = 'images/home/banner.png';
