@@ -126,7 +126,8 @@ export async function pullDown(page: Page): Promise<void> {
     const el = document.querySelector('[data-testid=paged-list] .ion-content-scroll-host');
     if (el) el.scrollTop = 0;
   });
-  await expect(page.locator('ion-refresher.refresher-native')).toHaveCount(1);
+  // A kept-alive tab out of sight keeps its own refresher; only the one on screen counts.
+  await expect(page.locator('ion-refresher.refresher-native:visible')).toHaveCount(1);
   await gestureReady(page, PULL_DOWN, 'top');
   await swipe(page, PULL_DOWN[0], PULL_DOWN[1], 24);
 }

@@ -3,7 +3,6 @@ import { Route, useLocation, useNavigate, useNavigationType } from 'react-router
 import { IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { NotFoundPage, ScreenErrorBoundary } from '../ui/error_page';
 import { SplashPage } from '../screens/splash/splash';
-import { PlaceholderPage } from '../ui/placeholder_page';
 import { NavPage } from './bottom_navigation_page';
 import {
   attachRouter,
@@ -22,10 +21,6 @@ import { askHallFirstPage } from '../screens/hall/hall_first_page';
 type ScreenSource = ComponentType | LazyScreen;
 
 const componentOf = (s: ScreenSource): ComponentType => ('Screen' in s ? s.Screen : s);
-
-const placeholder =
-  (title: string): ComponentType =>
-  () => <PlaceholderPage title={title} />;
 
 const WebViewPage = lazyScreen(() => import('../ui/webview/webview_page'));
 const LoginPage = lazyScreen(() => import('../screens/login/login_page'));

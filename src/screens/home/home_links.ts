@@ -1,4 +1,4 @@
-// Where the home tab's controls lead. Screens not built yet open their stand-in under the same title.
+// Where the home tab's controls lead. The shop search is not built yet: its stand-in opens under its title.
 import type { Banner } from '../../api/records/news';
 import type { HomeListing } from '../../api/records/listing';
 import type { Shop } from '../../api/records/shop';
@@ -9,11 +9,12 @@ import { classifyAddress, currentAddressRules } from '../../ui/webview/web_addre
 import { listingKind } from '../listing/listing_kinds';
 import { openListingDetail } from '../listing/open_detail';
 import { openPhoneWindow } from '../shop/phone_window_page';
+import { transportIndexScreen } from '../transport/transport_screens';
 
 export const SLIDE_TITLE = '详情';
 
 export const openShopSearch = () => void placeholderScreen.open({ title: '找砂场' });
-export const openTransport = () => void placeholderScreen.open({ title: '找运输' });
+export const openTransport = () => void transportIndexScreen.open();
 export const openHall = () => void openRoute(routes.spuplyDemandList);
 export const openNewsList = () => void openRoute(routes.homeNewsList);
 export const openShop = (shop: Shop) => void openRoute(routes.shopDetail, { shopId: shop.operationCenterId });
