@@ -45,7 +45,7 @@ test('before the replies: one placeholder row a section that takes no tap, "定�
   page,
   request,
 }) => {
-  for (const path of HOME_PATHS) await control(request).fail({ path, delayMs: 6000 });
+  for (const path of HOME_PATHS) await control(request).fail({ path, delayMs: 8000 });
   await openHome(page, request);
   await expect(page.getByTestId('home-location')).toHaveText('定位中');
   await expect(section(page, 'home-centres').getByTestId('centre-row')).toHaveCount(1);
@@ -169,11 +169,11 @@ test.describe('what a tap opens', () => {
     });
   }
 
-  test('slides: the HTTPS one opens "详情" with its address; empty, absent and javascript: do nothing', async ({
+  test('slides: the HTTPS one opens "详情" with its address; empty, absent, javascript: and plain HTTP do nothing', async ({
     page,
   }) => {
-    await expect(page.getByTestId('home-slide')).toHaveCount(4);
-    for (const i of [1, 2, 3]) {
+    await expect(page.getByTestId('home-slide')).toHaveCount(5);
+    for (const i of [1, 2, 3, 4]) {
       await tapSlide(page, i);
       await page.waitForTimeout(300);
       await expect(page).toHaveURL(/\/nav$/);

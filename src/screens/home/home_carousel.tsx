@@ -5,15 +5,17 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import type { Banner } from '../../api/records/news';
 import { ImageStfWidget } from '../../ui/image/image_widget';
-import { BANNER_PLACEHOLDER } from './home_banner';
+import { BANNER_PLACEHOLDER, SLIDE_TITLE } from './home_banner';
 
 export interface HomeCarouselProps {
   banners: readonly Banner[];
-  onTap(banner: Banner): void;
+  /** The address a slide opens, or null: such a slide takes no tap. */
+  linkOf(banner: Banner): string | null;
+  onOpen(url: string): void;
 }
 
 /** Advances every 3 s with a 300 ms slide and rewinds after the last; no slide before the first. */
-export function HomeCarousel({ banners, onTap }: HomeCarouselProps) {
+export function HomeCarousel({ banners, linkOf, onOpen }: HomeCarouselProps) {
   // An empty list shows the placeholder slide.
   const slides = banners.length > 0 ? banners : [{ bannerId: '', picUrl: '', picHyperlink: '' }];
   return (
@@ -26,23 +28,26 @@ export function HomeCarousel({ banners, onTap }: HomeCarouselProps) {
       autoplay={{ delay: 3000, disableOnInteraction: false, pauseOnMouseEnter: false }}
       pagination={{ clickable: false }}
     >
-      {slides.map((banner, i) => (
-        <SwiperSlide key={`${i}:${banner.picUrl}`}>
-          <div
-            className="home-slide"
-            role="button"
-            tabIndex={-1}
-            data-testid="home-slide"
-            onClick={() => onTap(banner)}
-          >
-            <ImageStfWidget
-              placeholder={BANNER_PLACEHOLDER}
-              url={banner.picUrl}
-              className="home-slide-picture"
-            />
-          </div>
-        </SwiperSlide>
-      ))}
+      {slides.map((banner, i) => {
+        const link = linkOf(banner);
+        return (
+          <SwiperSlide key={`${i}:${banner.picUrl}`}>
+            <div
+              className="home-slide"
+              role={link === null ? undefined : 'link'}
+              aria-label={link === null ? undefined : SLIDE_TITLE}
+              data-testid="home-slide"
+              onClick={link === null ? undefined : () => onOpen(link)}
+            >
+              <ImageStfWidget
+                placeholder={BANNER_PLACEHOLDER}
+                url={banner.picUrl}
+                className="home-slide-picture"
+              />
+            </div>
+          </SwiperSlide>
+        );
+      })}
     </Swiper>
   );
 }

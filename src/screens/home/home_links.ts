@@ -3,6 +3,7 @@ import type { Banner } from '../../api/records/news';
 import type { HomeListing } from '../../api/records/listing';
 import type { Shop } from '../../api/records/shop';
 import { openRoute } from '../../navigation/navigator';
+import { SLIDE_TITLE } from './home_banner';
 import { routes } from '../../navigation/routes';
 import { placeholderScreen } from '../../ui/placeholder_page';
 import { classifyAddress, currentAddressRules } from '../../ui/webview/web_address';
@@ -10,8 +11,6 @@ import { listingKind } from '../listing/listing_kinds';
 import { openListingDetail } from '../listing/open_detail';
 import { openPhoneWindow } from '../shop/phone_window_page';
 import { transportIndexScreen } from '../transport/transport_screens';
-
-export const SLIDE_TITLE = '详情';
 
 export const openShopSearch = () => void placeholderScreen.open({ title: '找砂场' });
 export const openTransport = () => void transportIndexScreen.open();
@@ -38,7 +37,4 @@ export function slideLink(banner: Banner): string | null {
   return decision.kind === 'inside' ? decision.url : null;
 }
 
-export function openSlide(banner: Banner): void {
-  const url = slideLink(banner);
-  if (url !== null) void openRoute(routes.webview, { title: SLIDE_TITLE, url });
-}
+export const openSlide = (url: string) => void openRoute(routes.webview, { title: SLIDE_TITLE, url });

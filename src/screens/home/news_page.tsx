@@ -18,6 +18,7 @@ import {
   openShopPhones,
   openShopSearch,
   openSlide,
+  slideLink,
   openTransport,
 } from './home_links';
 import { BANNER_PLACEHOLDER } from './home_banner';
@@ -54,9 +55,10 @@ function Tappable({
   return (
     <div
       className={className}
-      role="button"
-      tabIndex={onTap ? 0 : -1}
-      aria-disabled={!onTap}
+      // A placeholder row takes no tap, so it is no control either.
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      aria-disabled={onTap ? undefined : true}
       data-testid={testId}
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
@@ -197,7 +199,11 @@ export function NewsPage() {
               <ImageStfWidget placeholder={BANNER_PLACEHOLDER} url="" className="home-slide-picture" />
             }
           >
-            <HomeCarousel banners={home.banners.rows} onTap={(b) => home.banners.replied && openSlide(b)} />
+            <HomeCarousel
+              banners={home.banners.replied ? home.banners.rows : []}
+              linkOf={slideLink}
+              onOpen={openSlide}
+            />
           </Suspense>
         </div>
       </div>
