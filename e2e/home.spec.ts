@@ -197,7 +197,7 @@ test.describe('what a tap opens', () => {
   });
 
   for (const [name, target] of [
-    [' 找砂场 ', { title: '找砂场' }],
+    [' 找砂场 ', { testId: 'shop-search' }],
     [' 找运输 ', { title: '找运输' }],
     ['供需大厅', { path: '/nav/spuply_demand/list' }],
     ['新闻资讯', { path: '/nav/home/news_list' }],
@@ -205,19 +205,20 @@ test.describe('what a tap opens', () => {
     test(`the shortcut "${name.trim()}" opens its screen`, async ({ page }) => {
       await page.locator('.home-shortcut', { hasText: name.trim() }).click();
       if ('path' in target) await expect(page).toHaveURL(new RegExp(`${target.path}$`));
+      else if ('testId' in target) await expect(page.getByTestId(target.testId)).toBeVisible();
       else await expect(page.getByTestId('layer-page').locator('ion-title')).toHaveText(target.title);
     });
   }
 
   for (const [id, target] of [
-    ['home-centres', { title: '找砂场' }],
+    ['home-centres', { testId: 'shop-search' }],
     ['home-listings', { path: '/nav/spuply_demand/list' }],
     ['home-news', { path: '/nav/home/news_list' }],
   ] as const) {
     test(`"查看更多" under ${id} opens its screen`, async ({ page }) => {
       await section(page, id).getByRole('button', { name: '查看更多' }).click();
       if ('path' in target) await expect(page).toHaveURL(new RegExp(`${target.path}$`));
-      else await expect(page.getByTestId('layer-page').locator('ion-title')).toHaveText(target.title);
+      else await expect(page.getByTestId(target.testId)).toBeVisible();
     });
   }
 

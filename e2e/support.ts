@@ -106,7 +106,11 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
 /** Scrolls the paged list to its very end (its height grows as rows are measured). */
 export async function scrollListToEnd(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const el = document.querySelector<HTMLElement>('[data-testid=paged-list] .ion-content-scroll-host')!;
+    // A kept-alive tab below may hold a list of its own: scroll the one on screen, the topmost.
+    const shown = [
+      ...document.querySelectorAll<HTMLElement>('[data-testid=paged-list] .ion-content-scroll-host'),
+    ].filter((e) => e.getClientRects().length > 0 && !e.closest('.ion-page-hidden'));
+    const el = shown[shown.length - 1]!;
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     for (let i = 0; i < 50; i++) {
       el.scrollTop = el.scrollHeight;

@@ -1,18 +1,18 @@
-// Where the home tab's controls lead. The shop search is not built yet: its stand-in opens under its title.
+// Where the home tab's controls lead.
 import type { Banner } from '../../api/records/news';
 import type { HomeListing } from '../../api/records/listing';
 import type { Shop } from '../../api/records/shop';
 import { openRoute } from '../../navigation/navigator';
 import { SLIDE_TITLE } from './home_banner';
 import { routes } from '../../navigation/routes';
-import { placeholderScreen } from '../../ui/placeholder_page';
 import { classifyAddress, currentAddressRules } from '../../ui/webview/web_address';
 import { listingKind } from '../listing/listing_kinds';
 import { openListingDetail } from '../listing/open_detail';
 import { openPhoneWindow } from '../shop/phone_window_page';
+import { openSearchPubLicPage } from '../shop/search_pub_lic_page';
 import { transportIndexScreen } from '../transport/transport_screens';
 
-export const openShopSearch = () => void placeholderScreen.open({ title: '找砂场' });
+export const openShopSearch = openSearchPubLicPage;
 export const openTransport = () => void transportIndexScreen.open();
 export const openHall = () => void openRoute(routes.spuplyDemandList);
 export const openNewsList = () => void openRoute(routes.homeNewsList);
