@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type ElementHandle,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import type { RecordedRequest } from '../devserver/state';
 import { BACKEND } from './ports';
@@ -103,14 +109,25 @@ export async function swipe(page: Page, from: Point, to: Point, steps = 12): Pro
   await cdp.detach();
 }
 
-/** Scrolls the paged list to its very end (its height grows as rows are measured). */
-export async function scrollListToEnd(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    // A kept-alive tab below may hold a list of its own: scroll the one on screen, the topmost.
+/**
+ * The scroll host of the paged list on screen, if any. A kept-alive tab below may hold a list of its
+ * own, out of sight or, while a screen slides in over it, still drawn: the topmost shown one counts.
+ */
+async function listOnScreen(page: Page): Promise<ElementHandle<HTMLElement> | null> {
+  const found = await page.evaluateHandle(() => {
     const shown = [
       ...document.querySelectorAll<HTMLElement>('[data-testid=paged-list] .ion-content-scroll-host'),
     ].filter((e) => e.getClientRects().length > 0 && !e.closest('.ion-page-hidden'));
-    const el = shown[shown.length - 1]!;
+    return shown[shown.length - 1] ?? null;
+  });
+  return found.asElement() as ElementHandle<HTMLElement> | null;
+}
+
+/** Scrolls the paged list to its very end (its height grows as rows are measured). */
+export async function scrollListToEnd(page: Page): Promise<void> {
+  const list = await listOnScreen(page);
+  if (!list) throw new Error('no paged list on screen');
+  await list.evaluate(async (el) => {
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     for (let i = 0; i < 50; i++) {
       el.scrollTop = el.scrollHeight;
@@ -121,15 +138,12 @@ export async function scrollListToEnd(page: Page): Promise<void> {
 }
 
 /**
- * Pulls the paged list down from its top. Ionic arms a new refresher's gesture some frames after its
- * content is drawn, and a touch that starts before then is not a pull; the md refresher is marked
- * native once its gesture listens.
+ * Pulls the paged list (or the page holding the refresher on screen) down from its top. Ionic arms a
+ * new refresher's gesture some frames after its content is drawn, and a touch that starts before then
+ * is not a pull; the md refresher is marked native once its gesture listens.
  */
 export async function pullDown(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const el = document.querySelector('[data-testid=paged-list] .ion-content-scroll-host');
-    if (el) el.scrollTop = 0;
-  });
+  await (await listOnScreen(page))?.evaluate((el) => (el.scrollTop = 0));
   // A kept-alive tab out of sight keeps its own refresher; only the one on screen counts.
   await expect(page.locator('ion-refresher.refresher-native:visible')).toHaveCount(1);
   await gestureReady(page, PULL_DOWN, 'top');
@@ -158,18 +172,17 @@ export async function pullUp(
 }
 
 /**
- * Waits until no toast lies on the finger's `path` (it would take the touch) and the list rests at
- * its `edge` for two frames.
+ * Waits until the finger would land on what takes the gesture (the list on screen, else the content
+ * of the refresher on screen), no toast lies on its `path` (it would take the touch), and the list
+ * rests at its `edge` for two frames. While a screen slides in, Ionic lets no touch through to any
+ * page: a finger put down then reaches nothing.
  */
 async function gestureReady(page: Page, path: [Point, Point], edge: 'top' | 'end'): Promise<void> {
   await expect
     .poll(
-      () =>
+      async () =>
         page.evaluate(
-          async ([points, at]) => {
-            const el = document.querySelector<HTMLElement>(
-              '[data-testid=paged-list] .ion-content-scroll-host',
-            );
+          async ([points, at, el]) => {
             const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
             if (el) {
               const atEdge = () =>
@@ -180,15 +193,21 @@ async function gestureReady(page: Page, path: [Point, Point], edge: 'top' | 'end
               if (!atEdge() || el.scrollHeight !== height) return 'moving';
             }
             const [a, b] = points;
+            const refreshers = [...document.querySelectorAll('ion-refresher.refresher-native')].filter(
+              (r) => r.getClientRects().length > 0,
+            );
+            const target = el ?? refreshers[refreshers.length - 1]?.closest('ion-content');
+            const start = document.elementFromPoint(a.x, a.y);
+            if (!target || !start || !target.contains(start)) return `the finger lands on ${start?.tagName}`;
             for (let i = 0; i <= 4; i++) {
               const hit = document.elementFromPoint(a.x + ((b.x - a.x) * i) / 4, a.y + ((b.y - a.y) * i) / 4);
               if (hit?.closest('ion-toast')) return 'under a toast';
             }
             return 'ready';
           },
-          [path, edge] as const,
+          [path, edge, await listOnScreen(page)] as const,
         ),
-      { timeout: 8000, message: 'the list is free under the gesture and rests at its edge' },
+      { timeout: 8000, message: 'the list is under the finger, free of toasts, and rests at its edge' },
     )
     .toBe('ready');
 }
