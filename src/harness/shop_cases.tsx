@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 import { IonButton } from '@ionic/react';
 import { readShop } from '../api/records/shop';
-import { openPhoneWindow } from '../screens/shop/phone_window_page';
+import { openPhoneWindow, openSearchPubLicPage } from '../screens/shop/shop_screens';
 import { openShopPhonePage } from '../screens/shop/shop_phone_page';
-import { openSearchPubLicPage } from '../screens/shop/search_pub_lic_page';
 
 /**
  * "/__harness/shop_contact?id=130001&tel=a&tel2=b": opens the contact page of shop `id`, and the phone

@@ -8,8 +8,7 @@ import { routes } from '../../navigation/routes';
 import { classifyAddress, currentAddressRules } from '../../ui/webview/web_address';
 import { listingKind } from '../listing/listing_kinds';
 import { openListingDetail } from '../listing/open_detail';
-import { openPhoneWindow } from '../shop/phone_window_page';
-import { openSearchPubLicPage } from '../shop/search_pub_lic_page';
+import { openPhoneWindow, openSearchPubLicPage } from '../shop/shop_screens';
 import { transportIndexScreen } from '../transport/transport_screens';
 
 export const openShopSearch = openSearchPubLicPage;

@@ -1,24 +1,7 @@
-import type { Shop } from '../../api/records/shop';
-import { pushedScreen } from '../../navigation/pushed_screen';
-import { PopRoute } from '../../navigation/screen_route';
 import { callPhone } from '../../services/url_launcher';
 import { asset } from '../../ui/image/image_widget';
+import { phoneWindow, type PhoneWindowProps } from './shop_screens';
 import './shop.css';
-
-export interface PhoneWindowProps {
-  shopInfo: Pick<Shop, 'lxrtel' | 'lxrtel2'>;
-}
-
-/** The two numbers of a shop over the current page; each opener waits for it and ignores the result. */
-export const phoneWindow = pushedScreen<PhoneWindowProps>({
-  screen: PhoneWindowPage,
-  route: (screen) => new PopRoute(300, screen),
-});
-
-/** Shows a shop's two numbers for dialling (the home tab's centre rows, the shop and contact pages). */
-export function openPhoneWindow(shopInfo: PhoneWindowProps['shopInfo']): Promise<void> {
-  return phoneWindow.open({ shopInfo }).then(() => undefined);
-}
 
 /** Dialling keeps the window open; only the close icon (or the system back) closes it. */
 export function PhoneWindowPage({ shopInfo }: PhoneWindowProps) {

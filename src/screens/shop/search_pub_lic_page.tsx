@@ -4,7 +4,6 @@ import { api } from '../../api/api';
 import type { DictionaryEntry } from '../../api/records/dictionary';
 import type { RawMaterial } from '../../api/records/shop';
 import { showFailure, type ResultData } from '../../api/result_data';
-import { pushedScreen } from '../../navigation/pushed_screen';
 import { useMounted } from '../../navigation/use_latest';
 import {
   VykDropDownHeader,
@@ -18,6 +17,7 @@ import { asset } from '../../ui/image/image_widget';
 import { openRegionPicker } from '../../ui/region_picker/region_picker';
 import { themeColors } from '../../ui/theme/theme_colors';
 import { SearchMapPage, searchMapPageStateKey } from './search_map_page';
+import { searchPubLicPage } from './shop_screens';
 import {
   chooseRawmaterial,
   chooseRegion,
@@ -37,13 +37,6 @@ import './shop.css';
 const CLOSED = { fontSize: 13, color: themeColors.color999999 };
 const OPEN = { fontSize: 13, color: themeColors.colorChangedPrimary };
 const TYPE_ROWS = TYPE_OPTIONS.map((o, i) => ({ name: o.name, type: o.type, isSelected: i === 0 }));
-
-/** The public shop search; the home tab pushes it without arguments. */
-export const searchPubLicPage = pushedScreen({ screen: SearchPubLicPage });
-
-export function openSearchPubLicPage(): void {
-  void searchPubLicPage.open();
-}
 
 /** The option lists of the filter bar, loaded once when the screen opens. */
 function useSearchPublicAction() {

@@ -29,7 +29,7 @@ import { ShareWidget } from '../../ui/share/share';
 import { ShopVideo } from '../../ui/video/shop_video';
 import { ListingCarousel } from '../listing/listing_carousel';
 import { useChargedOperation } from '../pay/use_charged_operation';
-import { openPhoneWindow } from './phone_window_page';
+import { openPhoneWindow } from './shop_screens';
 import { BackCircle, EMPTY_SHOP, openShopPhonePage } from './shop_phone_page';
 import '../listing/listing_detail.css';
 import './shop.css';

@@ -7,7 +7,7 @@ import { pushedScreen } from '../../navigation/pushed_screen';
 import { useRecord } from '../../ui/data';
 import { RETRY_TEXT } from '../../ui/data/failure_view';
 import { asset, ImageStfWidget } from '../../ui/image/image_widget';
-import { openPhoneWindow } from './phone_window_page';
+import { openPhoneWindow } from './shop_screens';
 import './shop.css';
 
 export interface ShopPhoneProps {
