@@ -52,7 +52,8 @@ test('before the replies: one placeholder row a section that takes no tap, "定�
   await expect(section(page, 'home-listings').getByTestId('listing-row')).toHaveCount(1);
   await expect(section(page, 'home-listings').getByTestId('listing-row')).toHaveText('求购');
   await expect(section(page, 'home-news').getByTestId('news-row')).toHaveCount(1);
-  // The placeholders are marked disabled; a real tap at each one still.
+  // The placeholders are no controls; a real tap at each one still does nothing.
+  await expect(page.getByTestId('home-page').locator('[data-testid$="-row"][role=button]')).toHaveCount(0);
   await section(page, 'home-centres').getByTestId('centre-row').click({ force: true });
   await section(page, 'home-centres').getByTestId('centre-phone').click({ force: true });
   await section(page, 'home-listings').getByTestId('listing-row').click({ force: true });

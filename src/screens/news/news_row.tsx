@@ -16,8 +16,10 @@ export function NewsRow({ news, onTap }: { news: News; onTap?: () => void }) {
   return (
     <div
       className="news-row"
-      role="button"
-      tabIndex={0}
+      // The home strip's placeholder row takes no tap, so it is no control either.
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      aria-disabled={onTap ? undefined : true}
       data-testid="news-row"
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
