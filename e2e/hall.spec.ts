@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { control, pullUp, scrollListToEnd, storeToken, toastTexts, type ReceivedRequest } from './support';
 
-// The hall is reached from the home tab, which is not built yet: the tests open its route directly.
+// The tests open the hall's route directly; the home tab's way to it is tested with the home tab.
 const HALL = '/nav/spuply_demand/list';
 const TRANSPORT = '/api/plom/appinterfaces/supplydemand/listTransportPage';
 const PRODUCT = '/api/plom/appinterfaces/supplydemand/listProductPage';
