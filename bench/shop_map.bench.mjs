@@ -1,7 +1,7 @@
 /* global document, requestAnimationFrame, MutationObserver -- the probes run inside the page */
 // The shop search's map in the harness, in a throttled phone-sized Chromium: the time the map stand-in
-// takes to replace all shop markers once the 2-second wait after a reply has run out, with 300 shops
-// beside the same searches with 10, in one run. Replies are answered inside the browser, so the case
+// takes to replace all shop markers once the 2-second wait after a reply has run out, up to the drawn
+// frame that shows them all, with 300 shops beside the same searches with 10, in one run. Replies are answered inside the browser, so the case
 // needs no back-end; it needs an app built with the harness (a test build is made when BENCH_APP_DIR
 // is a production build).
 import { rmSync } from 'node:fs';
@@ -18,8 +18,11 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS) || 6;
 const SIZES = [10, 300];
 const BUDGET = 1.5;
 
-/** `count` shops on a grid around the default point. */
-const shops = (count) =>
+/**
+ * `count` shops on a grid around the default point, shifted a little with each `search`: the map keeps
+ * a marker that has not changed, so every search must move them all to be a full replacement.
+ */
+const shops = (count, search) =>
   Array.from({ length: count }, (_, i) => ({
     operationCenterId: String(160001 + i),
     shopType: i % 3 === 0 ? '1' : '2',
@@ -28,13 +31,16 @@ const shops = (count) =>
     rawMaterial: '碎石',
     rawMaterialSource: '自有矿山',
     operationCenterAddress: `地址${i + 1}`,
-    mapX: String(118.72 + (i % 20) * 0.008),
+    mapX: String(118.72 + (i % 20) * 0.008 + search * 0.0001),
     mapY: String(36.8 + Math.floor(i / 20) * 0.008),
   }));
 
 const envelope = (data) => ({ code: 200, success: true, message: '', data });
 
-/** Runs in the page: searches again and resolves with the time from the first marker removed to all placed. */
+/**
+ * Runs in the page: searches again and resolves with the time from the first marker removed to the
+ * drawn frame holding all the new ones (a message posted in the frame's callback arrives once it is drawn).
+ */
 function searchAndTime(count) {
   return new Promise((resolve) => {
     const shopMarkers = () => [...document.querySelectorAll('.qelt-map-marker:not([data-marker-id=center])')];
@@ -48,7 +54,11 @@ function searchAndTime(count) {
       if (now.length === count && now.every((m) => !before.has(m.dataset.markerId))) {
         observer.disconnect();
         const began = start;
-        requestAnimationFrame(() => resolve(performance.now() - began));
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - began);
+          channel.port2.postMessage(0);
+        });
       }
     });
     observer.observe(document.body, { subtree: true, childList: true });
@@ -57,7 +67,10 @@ function searchAndTime(count) {
 }
 
 async function openMap(page, url, count) {
-  await page.route('**/shop/listAppShopMap**', (route) => route.fulfill({ json: envelope(shops(count)) }));
+  let search = 0;
+  await page.route('**/shop/listAppShopMap**', (route) =>
+    route.fulfill({ json: envelope(shops(count, search++)) }),
+  );
   await page.route('**/shop/listAppShopPage**', (route) =>
     route.fulfill({ json: envelope({ content: [], totalElements: 0, totalPages: 0, number: 0, size: 20 }) }),
   );

@@ -42,16 +42,55 @@ function assetUrl(icon: string): string {
   return /^([a-z][a-z0-9+.-]*:|\/)/i.test(icon) ? icon : `${import.meta.env.BASE_URL}${icon}`;
 }
 
+const ICON_PX = 20;
+
+// Width over height of each icon once it has been seen. A marker whose icon is drawn at a known size
+// lays out once; with a width left to the image, every one of hundreds of loads would lay the map
+// out again.
+const iconRatios = new Map<string, number>();
+const iconProbes = new Map<string, Promise<number>>();
+
+function iconRatio(url: string): Promise<number> {
+  let probe = iconProbes.get(url);
+  if (!probe) {
+    probe = new Promise<number>((resolve) => {
+      const img = new Image();
+      const done = () => {
+        const ratio =
+          img.naturalWidth > 0 && img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : 1;
+        iconRatios.set(url, ratio);
+        resolve(ratio);
+      };
+      img.addEventListener('load', done, { once: true });
+      // A broken icon turns its markers into pins; the ratio no longer matters.
+      img.addEventListener('error', done, { once: true });
+      img.src = url;
+    });
+    iconProbes.set(url, probe);
+  }
+  return probe;
+}
+
+function sizeIcon(img: HTMLImageElement, ratio: number): void {
+  img.style.width = `${ICON_PX * ratio}px`;
+}
+
 export class MapSurface {
   private readonly root = document.createElement('div');
   private readonly markerLayer = document.createElement('div');
   private readonly scaleBar = document.createElement('div');
   private readonly placed = new Map<string, Placed>();
-  private readonly resize = new ResizeObserver(() => this.draw());
+  private readonly resize = new ResizeObserver(() => {
+    this.measure();
+    this.draw();
+  });
   private readonly pointers = new Map<number, Pointer>();
 
   private center: MapPoint;
   private zoom: number;
+  // Kept from the last resize, so placing markers never reads the layout.
+  private width = 0;
+  private height = 0;
   private moving: RegionChangeReason | null = null;
   private animation = 0;
   private wheelTimer: ReturnType<typeof setTimeout> | undefined;
@@ -85,6 +124,7 @@ export class MapSurface {
     this.root.addEventListener('wheel', this.onWheel, { passive: false });
     this.root.addEventListener('click', this.onKeyboardClick);
     this.resize.observe(host);
+    this.measure();
     this.draw();
   }
 
@@ -109,14 +149,17 @@ export class MapSurface {
   }
 
   addMarkers(markers: MapMarker[]): void {
+    // Built off the page and put in at once: one style and layout pass however many there are.
+    const batch = document.createDocumentFragment();
     for (const marker of markers) {
       this.placed.get(marker.id)?.el.remove();
       const el = this.markerElement(marker);
-      this.markerLayer.append(el);
-      this.placed.set(marker.id, { marker, el });
       // Only the new ones need placing: the map and the markers already on it have not moved.
       this.position(marker, el);
+      batch.append(el);
+      this.placed.set(marker.id, { marker, el });
     }
+    this.markerLayer.append(batch);
   }
 
   removeMarkers(ids: string[]): void {
@@ -130,7 +173,7 @@ export class MapSurface {
     const placed = this.placed.get(id);
     if (!placed) return;
     placed.marker = { ...placed.marker, point: { ...point } };
-    this.draw();
+    this.position(placed.marker, placed.el);
   }
 
   setCenter(point: MapPoint, animateMs: number): void {
@@ -144,7 +187,12 @@ export class MapSurface {
   // ---- drawing ----
 
   private get size(): { width: number; height: number } {
-    return { width: this.root.clientWidth, height: this.root.clientHeight };
+    return { width: this.width, height: this.height };
+  }
+
+  private measure(): void {
+    this.width = this.root.clientWidth;
+    this.height = this.root.clientHeight;
   }
 
   private draw(): void {
@@ -159,11 +207,10 @@ export class MapSurface {
     this.drawScale();
   }
 
+  // A transform moves a marker without laying the map out again, on every frame of a pan too.
   private position(marker: MapMarker, el: HTMLElement): void {
-    const { width, height } = this.size;
-    const p = toScreen(marker.point, this.center, this.zoom, width, height);
-    el.style.left = `${p.x}px`;
-    el.style.top = `${p.y}px`;
+    const p = toScreen(marker.point, this.center, this.zoom, this.width, this.height);
+    el.style.transform = `translate(${p.x}px, ${p.y}px) translate(-50%, -100%) scale(${marker.scaleX ?? 1}, ${marker.scaleY ?? 1})`;
   }
 
   private drawScale(): void {
@@ -179,17 +226,25 @@ export class MapSurface {
     el.className = 'qelt-map-marker';
     el.dataset.markerId = marker.id;
     el.setAttribute('aria-label', marker.title ?? '标记');
-    el.style.transform = `translate(-50%, -100%) scale(${marker.scaleX ?? 1}, ${marker.scaleY ?? 1})`;
     const pin = () => {
       el.replaceChildren();
       el.classList.add('qelt-map-pin');
     };
     if (marker.icon) {
+      const url = assetUrl(marker.icon);
       const img = document.createElement('img');
       img.alt = '';
       img.draggable = false;
-      img.src = assetUrl(marker.icon);
+      const ratio = iconRatios.get(url);
+      if (ratio !== undefined) {
+        sizeIcon(img, ratio);
+      } else {
+        // Square until the icon's first load tells its shape; every marker waiting for it is sized then.
+        sizeIcon(img, 1);
+        void iconRatio(url).then((r) => sizeIcon(img, r));
+      }
       img.addEventListener('error', pin, { once: true });
+      img.src = url;
       el.append(img);
     } else {
       pin();
