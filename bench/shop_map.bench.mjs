@@ -1,7 +1,8 @@
-/* global document, requestAnimationFrame, MutationObserver -- the probes run inside the page */
+/* global window, document, MutationObserver -- the probes run inside the page */
 // The shop search's map in the harness, in a throttled phone-sized Chromium: the time the map stand-in
 // takes to replace all shop markers once the 2-second wait after a reply has run out, up to the drawn
-// frame that shows them all, with 300 shops beside the same searches with 10, in one run. Replies are answered inside the browser, so the case
+// frame that shows them all, with 300 shops beside the same searches with 10, in one run; and the
+// time until the markers' tap targets (buttons for the keyboard and assistive technology) are all in. Replies are answered inside the browser, so the case
 // needs no back-end; it needs an app built with the harness (a test build is made when BENCH_APP_DIR
 // is a production build).
 import { rmSync } from 'node:fs';
@@ -38,30 +39,50 @@ const shops = (count, search) =>
 const envelope = (data) => ({ code: 200, success: true, message: '', data });
 
 /**
- * Runs in the page: searches again and resolves with the time from the first marker removed to the
- * drawn frame holding all the new ones (a message posted in the frame's callback arrives once it is drawn).
+ * Runs in the page: searches again and resolves with two times from the first old marker removed: to
+ * the drawn frame showing all the new markers (a message posted in the frame's callback arrives once
+ * it is drawn), and to the last of their tap targets put in the page.
  */
-function searchAndTime(count) {
+async function searchAndTime(count) {
+  const web = await window.__qeltTest.mapView();
+  const mapId = document.querySelector('[data-qelt-map]').dataset.qeltMap;
+  const shopIds = () => web.markerIds(mapId).filter((id) => id !== 'center');
+  const targets = () => [...document.querySelectorAll('.qelt-map-marker:not([data-marker-id=center])')];
+  const before = new Set(shopIds());
+  const allNew = (ids) => ids.length === count && ids.every((id) => !before.has(id));
   return new Promise((resolve) => {
-    const shopMarkers = () => [...document.querySelectorAll('.qelt-map-marker:not([data-marker-id=center])')];
-    const before = new Set(shopMarkers().map((m) => m.dataset.markerId));
     let start = null;
-    const observer = new MutationObserver(() => {
-      const now = shopMarkers();
+    let asked = false;
+    let drawn = null;
+    let built = null;
+    const finish = () => drawn !== null && built !== null && resolve({ drawn, built });
+    const observer = new MutationObserver((records) => {
+      const now = performance.now();
       // The first change after the wait: an old marker gone or a new one there.
-      if (start === null && (now.length < before.size || now.some((m) => !before.has(m.dataset.markerId))))
-        start = performance.now();
-      if (now.length === count && now.every((m) => !before.has(m.dataset.markerId))) {
+      if (start === null && !allNew(shopIds()) && shopIds().length === before.size) return;
+      start ??= now;
+      const painted = records.some((r) => r.type === 'attributes');
+      if (!asked && painted && allNew(shopIds())) {
+        asked = true;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          drawn = performance.now() - start;
+          finish();
+        };
+        channel.port2.postMessage(0);
+      }
+      if (built === null && allNew(targets().map((m) => m.dataset.markerId))) {
+        built = performance.now() - start;
         observer.disconnect();
-        const began = start;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - began);
-          channel.port2.postMessage(0);
-        });
+        finish();
       }
     });
-    observer.observe(document.body, { subtree: true, childList: true });
+    observer.observe(document.querySelector('.qelt-map'), {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-painted'],
+    });
     document.querySelector('[data-testid=shop-search] button[aria-label="搜索"]').click();
   });
 }
@@ -90,6 +111,7 @@ const { dir, own } = harnessBuild();
 const app = await serveDir(dir);
 const browser = await launchBrowser();
 const times = Object.fromEntries(SIZES.map((n) => [n, []]));
+const targets = Object.fromEntries(SIZES.map((n) => [n, []]));
 try {
   const pages = [];
   for (const count of SIZES) {
@@ -100,7 +122,9 @@ try {
   // Side by side: the two maps take their searches in turns.
   for (let i = 0; i < ROUNDS; i++) {
     for (const { page, count } of pages) {
-      times[count].push(await page.evaluate(searchAndTime, count));
+      const { drawn, built } = await page.evaluate(searchAndTime, count);
+      times[count].push(drawn);
+      targets[count].push(built);
       await page.waitForTimeout(200);
     }
   }
@@ -114,7 +138,10 @@ try {
 const med = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 const ratio = med(times[300]) / med(times[10]);
 console.log(`${ROUNDS} searches per map, CPU throttled ${CPU_THROTTLING}×`);
-for (const n of SIZES) console.log(`placing the shop markers, ${n} shops: ${summary(times[n])}`);
+for (const n of SIZES)
+  console.log(
+    `placing the shop markers, ${n} shops: drawn ${summary(times[n])}; tap targets in ${summary(targets[n])}`,
+  );
 console.log(
   `300 against 10: ${ratio.toFixed(2)}× (budget ${BUDGET}×) ${ratio <= BUDGET ? 'within' : 'OVER'}`,
 );

@@ -2,6 +2,7 @@
 // with the markers placed on it, a scale bar, and the region-change and tap reports of the real SDK.
 import './surface.css';
 import type { MapMarker, MapOptions, MapPoint, MapStatus, MarkerData, RegionChangeReason } from './index';
+import { assetUrl, drawPin, ICON_PX, icon, markerBox, sprite } from './marker_icons';
 import { fromScreen, metresPerPixel, project, toScreen, unproject } from './projection';
 
 export interface SurfaceEvents {
@@ -17,8 +18,24 @@ const GRID_PX = 64;
 
 interface Placed {
   marker: MapMarker;
-  el: HTMLElement;
+  /** Its tap target, for assistive technology and the keyboard; null until built. */
+  el: HTMLElement | null;
 }
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+// Beyond this many changed boxes the whole canvas is drawn again.
+const MOST_BOXES = 40;
+// Room around a marker's box for the pin's shadow and for rounding to device pixels.
+const BOX_MARGIN = 4;
+
+const overlaps = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 interface Pointer {
   x: number;
@@ -37,47 +54,22 @@ function lengthText(m: number): string {
   return m >= 1000 ? `${m / 1000} 公里` : `${m} 米`;
 }
 
-/** An app asset path ("images/map/local.png") is relative to the app, not to the current screen's path. */
-function assetUrl(icon: string): string {
-  return /^([a-z][a-z0-9+.-]*:|\/)/i.test(icon) ? icon : `${import.meta.env.BASE_URL}${icon}`;
-}
-
-const ICON_PX = 20;
-
-// Width over height of each icon once it has been seen. A marker whose icon is drawn at a known size
-// lays out once; with a width left to the image, every one of hundreds of loads would lay the map
-// out again.
-const iconRatios = new Map<string, number>();
-const iconProbes = new Map<string, Promise<number>>();
-
-function iconRatio(url: string): Promise<number> {
-  let probe = iconProbes.get(url);
-  if (!probe) {
-    probe = new Promise<number>((resolve) => {
-      const img = new Image();
-      const done = () => {
-        const ratio =
-          img.naturalWidth > 0 && img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : 1;
-        iconRatios.set(url, ratio);
-        resolve(ratio);
-      };
-      img.addEventListener('load', done, { once: true });
-      // A broken icon turns its markers into pins; the ratio no longer matters.
-      img.addEventListener('error', done, { once: true });
-      img.src = url;
-    });
-    iconProbes.set(url, probe);
-  }
-  return probe;
-}
-
-function sizeIcon(img: HTMLImageElement, ratio: number): void {
-  img.style.width = `${ICON_PX * ratio}px`;
-}
+// Tap targets are built after the markers are drawn, this many a frame, so a map of hundreds of markers
+// shows them all in its next frame.
+const TARGETS_A_FRAME = 25;
 
 export class MapSurface {
   private readonly root = document.createElement('div');
   private readonly markerLayer = document.createElement('div');
+  // Every marker is drawn in this one canvas; the buttons over it only take taps and focus.
+  private readonly canvas = document.createElement('canvas');
+  private readonly unbuilt = new Set<string>();
+  private paintFrame = 0;
+  private buildFrame = 0;
+  private buildTimer: ReturnType<typeof setTimeout> | undefined;
+  private paints = 0;
+  // What the next paint must draw again: a few boxes where markers came, went or moved, or all.
+  private dirty: Box[] | 'all' = 'all';
   private readonly scaleBar = document.createElement('div');
   private readonly placed = new Map<string, Placed>();
   private readonly resize = new ResizeObserver(() => {
@@ -109,6 +101,8 @@ export class MapSurface {
     this.root.setAttribute('role', 'application');
     this.root.setAttribute('aria-label', '地图');
     this.markerLayer.className = 'qelt-map-markers';
+    this.canvas.className = 'qelt-map-canvas';
+    this.markerLayer.append(this.canvas);
     this.scaleBar.className = 'qelt-map-scale';
     const caption = document.createElement('div');
     caption.className = `qelt-map-caption qelt-map-caption-${options.logoPosition ?? 'leftBottom'}`;
@@ -143,37 +137,49 @@ export class MapSurface {
 
   destroy(): void {
     cancelAnimationFrame(this.animation);
+    cancelAnimationFrame(this.paintFrame);
+    cancelAnimationFrame(this.buildFrame);
+    clearTimeout(this.buildTimer);
     clearTimeout(this.wheelTimer);
     this.resize.disconnect();
     this.root.remove();
   }
 
   addMarkers(markers: MapMarker[]): void {
-    // Built off the page and put in at once: one style and layout pass however many there are.
-    const batch = document.createDocumentFragment();
     for (const marker of markers) {
-      this.placed.get(marker.id)?.el.remove();
-      const el = this.markerElement(marker);
-      // Only the new ones need placing: the map and the markers already on it have not moved.
-      this.position(marker, el);
-      batch.append(el);
-      this.placed.set(marker.id, { marker, el });
+      const old = this.placed.get(marker.id);
+      old?.el?.remove();
+      if (old) this.markDirty(old.marker);
+      // A replaced marker is drawn on top, as a new one is.
+      this.placed.delete(marker.id);
+      this.placed.set(marker.id, { marker, el: null });
+      this.unbuilt.add(marker.id);
+      if (marker.icon) icon(assetUrl(marker.icon), this.onIconSettled);
+      this.markDirty(marker);
     }
-    this.markerLayer.append(batch);
+    this.queuePaint();
   }
 
   removeMarkers(ids: string[]): void {
     for (const id of ids) {
-      this.placed.get(id)?.el.remove();
+      const old = this.placed.get(id);
+      if (!old) continue;
+      old.el?.remove();
+      this.markDirty(old.marker);
       this.placed.delete(id);
+      this.unbuilt.delete(id);
     }
+    this.queuePaint();
   }
 
   moveMarker(id: string, point: MapPoint): void {
     const placed = this.placed.get(id);
     if (!placed) return;
+    this.markDirty(placed.marker);
     placed.marker = { ...placed.marker, point: { ...point } };
-    this.position(placed.marker, placed.el);
+    this.markDirty(placed.marker);
+    if (placed.el) this.position(placed.marker, placed.el);
+    this.queuePaint();
   }
 
   setCenter(point: MapPoint, animateMs: number): void {
@@ -203,14 +209,159 @@ export class MapSurface {
     const offY = (((height / 2 - c.y) % grid) + grid) % grid;
     this.root.style.backgroundSize = `${grid}px ${grid}px, ${grid}px ${grid}px, ${grid / 4}px ${grid / 4}px, ${grid / 4}px ${grid / 4}px`;
     this.root.style.backgroundPosition = `${offX}px ${offY}px, ${offX}px ${offY}px, ${offX}px ${offY}px, ${offX}px ${offY}px`;
-    for (const { marker, el } of this.placed.values()) this.position(marker, el);
+    for (const { marker, el } of this.placed.values()) if (el) this.position(marker, el);
+    this.dirty = 'all';
+    this.paint();
     this.drawScale();
+  }
+
+  private queuePaint(): void {
+    if (this.paintFrame) return;
+    this.paintFrame = requestAnimationFrame(() => {
+      this.paintFrame = 0;
+      this.paint();
+    });
+  }
+
+  private readonly onIconSettled = (): void => {
+    // The icon's shape is known now: the targets waiting for it take their size, the canvas its picture.
+    for (const { marker, el } of this.placed.values()) if (el) this.sizeTarget(marker, el);
+    this.dirty = 'all';
+    this.queuePaint();
+  };
+
+  /** Where a marker covers the view now, with room for its shadow. */
+  private boxOf(marker: MapMarker): Box {
+    const p = toScreen(marker.point, this.center, this.zoom, this.width, this.height);
+    const { width, height } = markerBox(marker);
+    return {
+      x: p.x - width / 2 - BOX_MARGIN,
+      y: p.y - height - BOX_MARGIN,
+      width: width + 2 * BOX_MARGIN,
+      height: height + 2 * BOX_MARGIN,
+    };
+  }
+
+  private markDirty(marker: MapMarker): void {
+    if (this.dirty === 'all') return;
+    if (this.dirty.length >= MOST_BOXES) this.dirty = 'all';
+    else this.dirty.push(this.boxOf(marker));
+  }
+
+  /**
+   * Draws the markers in placing order, the last on top: all of them after the view moved, else only
+   * within the boxes that changed. Then the tap targets follow.
+   */
+  private paint(): void {
+    cancelAnimationFrame(this.paintFrame);
+    this.paintFrame = 0;
+    // Two device pixels a CSS pixel at most: sharp enough for a stand-in, and half the pixels to fill
+    // on the densest phones.
+    const ratio = Math.min(window.devicePixelRatio || 1, 2);
+    const w = Math.max(1, Math.round(this.width * ratio));
+    const h = Math.max(1, Math.round(this.height * ratio));
+    if (this.canvas.width !== w || this.canvas.height !== h) {
+      this.canvas.width = w;
+      this.canvas.height = h;
+      this.dirty = 'all';
+    }
+    const dirty = this.dirty;
+    this.dirty = [];
+    const ctx = this.canvas.getContext('2d');
+    if (ctx && dirty !== 'all' && dirty.length > 0) {
+      ctx.save();
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.beginPath();
+      for (const b of dirty) ctx.rect(b.x, b.y, b.width, b.height);
+      ctx.clip();
+      for (const b of dirty) ctx.clearRect(b.x, b.y, b.width, b.height);
+      for (const { marker } of this.placed.values()) {
+        const box = this.boxOf(marker);
+        if (dirty.some((b) => overlaps(b, box))) this.paintMarker(ctx, marker, ratio);
+      }
+      ctx.restore();
+    } else if (ctx && dirty === 'all') {
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, this.width, this.height);
+      for (const { marker } of this.placed.values()) this.paintMarker(ctx, marker, ratio);
+    }
+    this.canvas.dataset.painted = String(++this.paints);
+    // The first targets come with the frame that draws their markers; the rest a batch a frame.
+    if (this.unbuilt.size > 0) this.buildTargets();
+  }
+
+  private paintMarker(ctx: CanvasRenderingContext2D, marker: MapMarker, ratio: number): void {
+    const p = toScreen(marker.point, this.center, this.zoom, this.width, this.height);
+    const { width, height } = markerBox(marker);
+    // Far off the view: nothing to draw.
+    if (p.x + width < 0 || p.x - width > this.width || p.y - height > this.height || p.y + height < 0) return;
+    const sx = marker.scaleX ?? 1;
+    const sy = marker.scaleY ?? 1;
+    if (!marker.icon) return drawPin(ctx, p.x, p.y, sx, sy);
+    const found = icon(assetUrl(marker.icon));
+    if (found.state === 'broken') drawPin(ctx, p.x, p.y, sx, sy);
+    // A loading icon is drawn once it has arrived.
+    else if (found.state === 'ready') {
+      const picture = sprite(found, width, height, ratio);
+      if (!picture) return;
+      // Whole device pixels, unscaled: a plain copy.
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(picture, Math.round((p.x - width / 2) * ratio), Math.round((p.y - height) * ratio));
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    }
+  }
+
+  // After the frame that shows the markers: one batch of targets a frame.
+  private queueBuild(): void {
+    if (this.buildFrame || this.buildTimer !== undefined) return;
+    this.buildFrame = requestAnimationFrame(() => {
+      this.buildFrame = 0;
+      this.buildTimer = setTimeout(() => {
+        this.buildTimer = undefined;
+        this.buildTargets();
+      }, 0);
+    });
+  }
+
+  private buildTargets(): void {
+    const batch = document.createDocumentFragment();
+    let n = 0;
+    for (const id of this.unbuilt) {
+      if (n++ === TARGETS_A_FRAME) break;
+      this.unbuilt.delete(id);
+      const placed = this.placed.get(id);
+      if (!placed) continue;
+      placed.el = this.markerElement(placed.marker);
+      this.position(placed.marker, placed.el);
+      batch.append(placed.el);
+    }
+    this.markerLayer.append(batch);
+    if (this.unbuilt.size > 0) this.queueBuild();
+  }
+
+  /** The marker under a point of the map, the one drawn on top first. */
+  private markerAt(at: Pointer): string | null {
+    const list = [...this.placed.values()];
+    for (let i = list.length - 1; i >= 0; i--) {
+      const { marker } = list[i]!;
+      const p = toScreen(marker.point, this.center, this.zoom, this.width, this.height);
+      const { width, height } = markerBox(marker);
+      if (Math.abs(at.x - p.x) <= width / 2 && at.y <= p.y && at.y >= p.y - height) return marker.id;
+    }
+    return null;
   }
 
   // A transform moves a marker without laying the map out again, on every frame of a pan too.
   private position(marker: MapMarker, el: HTMLElement): void {
     const p = toScreen(marker.point, this.center, this.zoom, this.width, this.height);
     el.style.transform = `translate(${p.x}px, ${p.y}px) translate(-50%, -100%) scale(${marker.scaleX ?? 1}, ${marker.scaleY ?? 1})`;
+  }
+
+  private sizeTarget(marker: MapMarker, el: HTMLElement): void {
+    const img = el.querySelector('img');
+    if (!img || !marker.icon) return;
+    const { width } = markerBox(marker);
+    img.style.width = `${width / (marker.scaleX ?? 1)}px`;
   }
 
   private drawScale(): void {
@@ -220,34 +371,31 @@ export class MapSurface {
     this.scaleBar.textContent = lengthText(metres);
   }
 
+  // A transparent button over the drawn marker, of the same size: the canvas shows the icon.
   private markerElement(marker: MapMarker): HTMLElement {
     const el = document.createElement('button');
     el.type = 'button';
     el.className = 'qelt-map-marker';
     el.dataset.markerId = marker.id;
     el.setAttribute('aria-label', marker.title ?? '标记');
-    const pin = () => {
-      el.replaceChildren();
-      el.classList.add('qelt-map-pin');
-    };
-    if (marker.icon) {
-      const url = assetUrl(marker.icon);
+    const found = marker.icon ? icon(assetUrl(marker.icon)) : null;
+    if (found && found.state !== 'broken') {
       const img = document.createElement('img');
       img.alt = '';
       img.draggable = false;
-      const ratio = iconRatios.get(url);
-      if (ratio !== undefined) {
-        sizeIcon(img, ratio);
-      } else {
-        // Square until the icon's first load tells its shape; every marker waiting for it is sized then.
-        sizeIcon(img, 1);
-        void iconRatio(url).then((r) => sizeIcon(img, r));
-      }
-      img.addEventListener('error', pin, { once: true });
-      img.src = url;
+      img.style.width = `${ICON_PX * found.ratio}px`;
+      img.addEventListener(
+        'error',
+        () => {
+          el.replaceChildren();
+          el.classList.add('qelt-map-pin');
+        },
+        { once: true },
+      );
+      img.src = found.image.src;
       el.append(img);
     } else {
-      pin();
+      el.classList.add('qelt-map-pin');
     }
     return el;
   }
@@ -348,11 +496,13 @@ export class MapSurface {
     this.stopAnimation();
     if (this.pointers.size === 1) {
       const target = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-marker-id]') : null;
+      const at = this.local(e);
       this.drag = {
-        start: this.local(e),
+        start: at,
         center: this.center,
         moved: false,
-        markerId: target?.dataset.markerId ?? null,
+        // A marker whose target is not built yet is found where it is drawn.
+        markerId: target?.dataset.markerId ?? this.markerAt(at),
       };
     } else if (this.pointers.size === 2 && this.options.zoomEnabled !== false) {
       const [a, b] = [...this.pointers.values()];

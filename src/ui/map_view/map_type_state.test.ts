@@ -116,6 +116,27 @@ describe('the shared map view', () => {
     expect(added).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, (m: HostMarker) => HostMarker]>([
+    ['latitude', (m) => ({ ...m, point: { ...m.point, latitude: 36.71 } })],
+    ['longitude', (m) => ({ ...m, point: { ...m.point, longitude: 118.51 } })],
+    ['icon', (m) => ({ ...m, icon: 'images/map/other.png' })],
+    ['scaleX', (m) => ({ ...m, scaleX: 2 })],
+    ['scaleY', (m) => ({ ...m, scaleY: 2 })],
+    ['title', (m) => ({ ...m, title: '另一家' })],
+    ['data deep inside', (m) => ({ ...m, data: { ...m.data, info: { row: 2 } } })],
+  ])('a marker whose %s changed is placed again, its neighbours stay', async (_, change) => {
+    const { state, rec } = setUp();
+    state.onCreated(rec.map);
+    const first = { ...shopMarker('1'), data: { ...shopMarker('1').data, info: { row: 1 } } };
+    state.setMarker([first, shopMarker('2')]);
+    const removed = vi.spyOn(rec.map, 'removeMarkers');
+    const added = vi.spyOn(rec.map, 'addMarkers');
+    state.setMarker([change(first), shopMarker('2')]);
+    await Promise.resolve();
+    expect(removed.mock.calls.map((c) => c[0].length)).toEqual([1]);
+    expect(added.mock.calls.map((c) => c[0].length)).toEqual([1]);
+  });
+
   it('keeps its own copy of the markers it was given', async () => {
     const { state, rec } = setUp();
     state.onCreated(rec.map);

@@ -50,6 +50,25 @@ export interface MapTypeDeps {
   captainPage(type: 'car' | 'ship'): CaptainPageHandle | null;
 }
 
+// The data of each marker on the map, as it was handed over.
+const dataKeys = new WeakMap<MapMarker, string>();
+
+// The cheap fields first: a search that moves every marker never serialises their data.
+const sameMarker = (m: HostMarker, placed: MapMarker): boolean =>
+  m.point.latitude === placed.point.latitude &&
+  m.point.longitude === placed.point.longitude &&
+  m.icon === placed.icon &&
+  m.scaleX === placed.scaleX &&
+  m.scaleY === placed.scaleY &&
+  m.title === placed.title &&
+  JSON.stringify(m.data) === dataKeys.get(placed);
+
+function toPlace(m: HostMarker, id: string): MapMarker {
+  const placed = { ...m, id, data: { ...m.data } };
+  dataKeys.set(placed, JSON.stringify(m.data));
+  return placed;
+}
+
 const finite = (v: unknown, fallback: number): number =>
   typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 
@@ -58,7 +77,6 @@ export class MapTypeState implements ShowMapTypeHandle {
   readonly centerMarker: MapMarker;
   private map: MapController | null = null;
   private host: MapMarker[] = [];
-  private hostKeys: string[] = [];
   private made = 0;
 
   constructor(private readonly deps: MapTypeDeps) {
@@ -80,7 +98,6 @@ export class MapTypeState implements ShowMapTypeHandle {
     this.map = map;
     // A new map holds none of the markers of an earlier one.
     this.host = [];
-    this.hostKeys = [];
     void map.addMarker(this.centerMarker);
     void map.setCenter(south(this.centerMarker.point), 1000);
   }
@@ -90,18 +107,15 @@ export class MapTypeState implements ShowMapTypeHandle {
     if (!map) return;
     // A marker the same as the one at its place in the last list stays on the map: a captain tap that
     // changes two icons among hundreds re-places those two, not all of them.
-    const keys = markers.map((m) => JSON.stringify(m));
-    const placed = markers.map((m, i) =>
-      keys[i] === this.hostKeys[i] && this.host[i]
-        ? this.host[i]
-        : { ...m, id: `host-${++this.made}`, data: { ...m.data } },
-    );
+    const placed = markers.map((m, i) => {
+      const before = this.host[i];
+      return before && sameMarker(m, before) ? before : toPlace(m, `host-${++this.made}`);
+    });
     const kept = new Set(placed.map((m) => m.id));
     const before = new Set(this.host.map((m) => m.id));
     const gone = this.host.filter((m) => !kept.has(m.id)).map((m) => m.id);
     const added = placed.filter((m) => !before.has(m.id));
     this.host = placed;
-    this.hostKeys = keys;
     // Issued together, in this order: each call leaves exactly the markers it was given.
     if (gone.length > 0) void map.removeMarkers(gone);
     if (added.length > 0) void map.addMarkers(added);
