@@ -58,6 +58,12 @@ describe('the map stand-in with hundreds of markers', () => {
     document.body.replaceChildren();
   });
 
+  it('a few markers have their buttons with the frame that draws them', () => {
+    const { targets } = mapOf(3);
+    vi.advanceTimersByTime(16);
+    expect(targets()).toBe(3);
+  });
+
   it('a tap where a marker is drawn reaches it before its button is in; beside it, nothing', () => {
     const { taps, targets, tap } = mapOf(300);
     expect(targets()).toBe(0);
@@ -71,7 +77,10 @@ describe('the map stand-in with hundreds of markers', () => {
   it('builds every button, a batch a frame after the one that draws the markers, and none of a removed one', () => {
     const { surface, targets } = mapOf(300);
     surface.removeMarkers(['m5']);
+    // The frame that draws them, then a batch after each next one.
     vi.advanceTimersByTime(16);
+    expect(targets()).toBe(0);
+    vi.advanceTimersByTime(40);
     const first = targets();
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(299);

@@ -286,8 +286,9 @@ export class MapSurface {
       for (const { marker } of this.placed.values()) this.paintMarker(ctx, marker, ratio);
     }
     this.canvas.dataset.painted = String(++this.paints);
-    // The first targets come with the frame that draws their markers; the rest a batch a frame.
-    if (this.unbuilt.size > 0) this.buildTargets();
+    // A few targets come with the frame that draws their markers; many follow it, a batch a frame.
+    if (this.unbuilt.size > TARGETS_A_FRAME) this.queueBuild();
+    else if (this.unbuilt.size > 0) this.buildTargets();
   }
 
   private paintMarker(ctx: CanvasRenderingContext2D, marker: MapMarker, ratio: number): void {
