@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame -- the probes run inside the page */
+/* global window, document, MutationObserver, requestAnimationFrame -- the probes run inside the page */
 // The hall's list beside the harness list, in one run, in a throttled phone-sized Chromium, both
 // sides in one build (the app with its harness, over the bench's back-end):
 // - first rows: from the tap that opens "供需大厅" (the navigator's opening of the hall's route, as
@@ -92,13 +92,24 @@ async function tapAndTimeFirstRow({ open, path, row: selector }) {
         replied: reply ? reply.responseEnd - start : NaN,
       });
     };
+    // Frames are asked for only once a row is in the document: a probe that asked for one every
+    // frame would make the browser draw between the slices of a render it had no need to draw.
     const frame = () => {
       const row = document.querySelector(selector);
       if (row && row.getBoundingClientRect().height > 0) afterFrame(drawn);
-      else if (performance.now() - start > 30_000) fail(new Error(`no ${selector} within 30 s`));
       else requestAnimationFrame(frame);
     };
-    requestAnimationFrame(frame);
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      watch.disconnect();
+      clearTimeout(timeout);
+      requestAnimationFrame(frame);
+    });
+    const timeout = setTimeout(() => {
+      watch.disconnect();
+      fail(new Error(`no ${selector} within 30 s`));
+    }, 30_000);
+    watch.observe(document.body, { childList: true, subtree: true });
   });
 }
 

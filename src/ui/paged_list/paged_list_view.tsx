@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useDeferredValue,
   useEffect,
   useMemo,
@@ -203,6 +204,11 @@ export function PagedListView<Row>({
   className,
 }: PagedListViewProps<Row>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // One callback for the list's life: the list re-binds its scroller (and measures it) whenever this changes.
+  const scrollerRef = useCallback(
+    (el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null),
+    [],
+  );
   const hasRows = list.rows.length > 0;
   const { settings } = list;
   const ready = usePullUp(hasRows ? scroller : null, footerHeight, () => void list.pullUp());
@@ -257,7 +263,7 @@ export function PagedListView<Row>({
       {hasRows ? (
         <Virtuoso<Row | Row[], FooterContext>
           className="ion-content-scroll-host plom-paged-rows"
-          scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+          scrollerRef={scrollerRef}
           data={(lines ?? rows) as (Row | Row[])[]}
           defaultItemHeight={fixedItemHeight === undefined ? defaultItemHeight : undefined}
           fixedItemHeight={fixedItemHeight}
