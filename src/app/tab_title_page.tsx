@@ -1,6 +1,11 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { NewsPage as HomePage } from '../screens/home/news_page';
 
-/** A tab that shows only its title, until that tab's screen is built. */
+export { MinePage } from '../screens/mine/mine_page';
+export { OrdersPage } from '../screens/orders/orders_page';
+export { NoticePage } from '../screens/messages/notice_page';
+
+/** A tab that shows only its title: the bench's yardstick beside the home tab. */
 export function TabTitlePage({ title }: { title: string }) {
   return (
     <>
@@ -14,7 +19,11 @@ export function TabTitlePage({ title }: { title: string }) {
   );
 }
 
-export { NewsPage } from '../screens/home/news_page';
-export { MinePage } from '../screens/mine/mine_page';
-export { OrdersPage } from '../screens/orders/orders_page';
-export { NoticePage } from '../screens/messages/notice_page';
+// A test build started at "/?bench=text-tab" holds only the title in the home tab's place, started
+// and shown the same way: what the home tab costs beyond the tab screen itself.
+const textTab =
+  import.meta.env.MODE !== 'production' &&
+  typeof window !== 'undefined' &&
+  new URLSearchParams(window.location.search).get('bench') === 'text-tab';
+
+export const NewsPage = textTab ? () => <TabTitlePage title="首页" /> : HomePage;
