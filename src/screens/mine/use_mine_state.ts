@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { api } from '../../api/api';
-import { failureText, showFailure } from '../../api/result_data';
+import { failureText } from '../../api/result_data';
 import type { JsonMap } from '../../api/records/read';
 import { refreshProfile } from '../../session/session';
-import { useRecord } from '../../ui/data';
+import { useFailureToast, useRecord } from '../../ui/data';
 
 /** What the share window shares until the dictionary has answered, or when it failed. */
 export const APP_NAME = 'Qelt';
@@ -23,9 +23,7 @@ export function useMineState() {
     if (auth.failure) console.log('认证信息获取失败', failureText(auth.failure));
   }, [auth.failure]);
 
-  useEffect(() => {
-    if (profile.failure) showFailure(profile.failure);
-  }, [profile.failure]);
+  useFailureToast(profile.failure);
 
   return {
     /** Handed to the two verification routes; the empty map until the record has arrived. */

@@ -1,10 +1,8 @@
-import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { api } from '../../api/api';
-import { showFailure } from '../../api/result_data';
 import { useUserProfile } from '../../session/user_profile';
 import { BackBar } from '../../ui/back_bar';
-import { useRecord } from '../../ui/data';
+import { useFailureToast, useRecord } from '../../ui/data';
 import { asset, ImageWidget } from '../../ui/image/image_widget';
 import { consumeRecords, rechargeRecords } from './record_pages';
 import { useServerBalance } from './use_balance';
@@ -15,10 +13,7 @@ export function CheckCoinCenterIndexPage() {
   const info = useUserProfile();
   const balance = useServerBalance();
   const rules = useRecord(() => api.get_checkCoin_rule_list());
-  const { failure } = rules;
-  useEffect(() => {
-    if (failure) showFailure(failure);
-  }, [failure]);
+  useFailureToast(rules.failure);
 
   return (
     <IonPage>

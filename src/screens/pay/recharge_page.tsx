@@ -3,11 +3,10 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { api } from '../../api/api';
 import type { WeChatPayOrder } from '../../api/records/check_coin';
-import { showFailure } from '../../api/result_data';
 import { useUserProfile } from '../../session/user_profile';
 import { PAY_OK, payWithWeChat, type WeChatPayRequest } from '../../services/wechat';
 import { BackBar } from '../../ui/back_bar';
-import { useRecord } from '../../ui/data';
+import { useFailureToast, useRecord } from '../../ui/data';
 import { FormSubmit, mustHold, useForm } from '../../ui/form';
 import { asset, ImageWidget } from '../../ui/image/image_widget';
 import { showBottomToast, showToast } from '../../ui/toast';
@@ -59,10 +58,7 @@ export function RechargePage() {
   const balance = useServerBalance();
   const combos = useRecord(() => api.get_checkCoin_taocan());
   const close = rechargeScreen.useClose();
-  const { failure } = combos;
-  useEffect(() => {
-    if (failure) showFailure(failure);
-  }, [failure]);
+  useFailureToast(combos.failure);
   const packages = combos.data?.content ?? [];
 
   // The wait for WeChat's answer ends when the screen closes; a paid screen orders nothing more.

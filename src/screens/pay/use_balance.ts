@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { api } from '../../api/api';
-import { showFailure } from '../../api/result_data';
-import { useRecord } from '../../ui/data';
+import { useFailureToast, useRecord } from '../../ui/data';
 
 /**
  * The user's check-coin balance as the server holds it, read once when the screen opens (0 until it
@@ -9,9 +7,6 @@ import { useRecord } from '../../ui/data';
  */
 export function useServerBalance(): number {
   const balance = useRecord(() => api.get_checkCoin_mine());
-  const { failure } = balance;
-  useEffect(() => {
-    if (failure) showFailure(failure);
-  }, [failure]);
+  useFailureToast(balance.failure);
   return balance.data ?? 0;
 }

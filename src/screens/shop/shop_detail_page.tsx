@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { api } from '../../api/api';
 import {
@@ -13,7 +13,7 @@ import {
   type Shop,
   type ShopGoods,
 } from '../../api/records/shop';
-import { showFailure, withData, type Failure, type ResultData } from '../../api/result_data';
+import { withData, type ResultData } from '../../api/result_data';
 import { useRouteArgs } from '../../navigation/route_args';
 import { routes } from '../../navigation/routes';
 import { useRouteClose } from '../../navigation/screen_close';
@@ -22,7 +22,7 @@ import { pushScreen } from '../../navigation/navigator';
 import { toAMap } from '../../platform/location/position_translation';
 import { jumpGDMap } from '../../services/url_launcher';
 import { useCollectAndHistoryAction } from '../../ui/collect/use_collect_and_history_action';
-import { useRecord } from '../../ui/data';
+import { useFailureToast, useRecord } from '../../ui/data';
 import { RETRY_TEXT } from '../../ui/data/failure_view';
 import { asset, ImageStfWidget } from '../../ui/image/image_widget';
 import { ShareWidget } from '../../ui/share/share';
@@ -40,18 +40,6 @@ type Contact = Pick<Shop, 'lxrname' | 'lxrtel' | 'lxrtel2'>;
 async function loadGoods(shopId: string): Promise<ResultData<ShopGoods[]>> {
   const r = await api.get_shop_goods(shopId);
   return withData(r, r.data?.content ?? []);
-}
-
-/** Toasts a failed first load once (a reload that fails toasts through the record hook). */
-function useToastOnce(failure: Failure | undefined, what: string): void {
-  const told = useRef<unknown>(null);
-  useEffect(() => {
-    if (failure && told.current !== failure) {
-      told.current = failure;
-      showFailure(failure);
-      console.log(what, failure.message);
-    }
-  }, [failure, what]);
 }
 
 function Header({ shop, loaded }: { shop: Shop; loaded: boolean }) {
@@ -141,8 +129,8 @@ export function ShopDetailPage() {
 
   const shop = record.data ?? EMPTY_SHOP;
   const failure = record.status === 'failed' && record.data === undefined ? record.failure : undefined;
-  useToastOnce(failure, '店铺加载失败');
-  useToastOnce(
+  useFailureToast(failure, '店铺加载失败');
+  useFailureToast(
     goods.status === 'failed' && goods.data === undefined ? goods.failure : undefined,
     '产品加载失败',
   );

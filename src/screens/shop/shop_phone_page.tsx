@@ -1,10 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { api } from '../../api/api';
 import { firstPicture, phoneLine, readShop, type Shop } from '../../api/records/shop';
-import { showFailure } from '../../api/result_data';
 import { pushedScreen } from '../../navigation/pushed_screen';
-import { useRecord } from '../../ui/data';
+import { useFailureToast, useRecord } from '../../ui/data';
 import { RETRY_TEXT } from '../../ui/data/failure_view';
 import { asset, ImageStfWidget } from '../../ui/image/image_widget';
 import { openPhoneWindow } from './shop_screens';
@@ -66,14 +64,7 @@ export function ShopPhonePage({ shopId, fallback }: ShopPhoneProps) {
   const close = shopPhonePage.useClose();
   const record = useRecord(() => api.get_shop_detail(shopId), { key: shopId });
   const failure = record.status === 'failed' && record.data === undefined ? record.failure : undefined;
-  const told = useRef<unknown>(null);
-  useEffect(() => {
-    if (failure && told.current !== failure) {
-      told.current = failure;
-      showFailure(failure);
-      console.log('店铺联系方式加载失败', failure.message);
-    }
-  }, [failure]);
+  useFailureToast(failure, '店铺联系方式加载失败');
   const shop = record.data ?? (failure && fallback ? fallback : EMPTY_SHOP);
 
   return (

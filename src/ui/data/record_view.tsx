@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { showFailure } from '../../api/result_data';
+import type { ReactNode } from 'react';
+import { useFailureToast } from './use_failure_toast';
 import { FailureView, LoadingView } from './failure_view';
 import type { LoadedRecord } from './use_record';
 
@@ -32,10 +32,7 @@ export function RecordView<T>({
   const { failure } = record;
   const noRecord = record.data === undefined;
   const toastFailure = standIn !== undefined && failureTold === 'toast' && noRecord;
-  useEffect(() => {
-    // A failure is shown once (it remembers), also when the effect runs twice.
-    if (toastFailure && failure) showFailure(failure);
-  }, [toastFailure, failure]);
+  useFailureToast(toastFailure ? failure : undefined);
 
   if (record.data === null && record.status !== 'loading')
     return (
