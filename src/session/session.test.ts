@@ -23,19 +23,8 @@ import { userProfile, clearUserProfile } from './user_profile';
 import { readUserProfile, type UserProfileRecord } from '../api/records/user_profile';
 import { failed, succeeded, type ResultData } from '../api/result_data';
 import { checkSessionAtStart, refreshesSettled } from './verify_token';
+import { memoryStorage } from './test_storage';
 
-// The preferences' web store is the browser's localStorage; its keys are own properties.
-function memoryStorage(): Storage {
-  const items: Record<string, string> = {};
-  const methods = {
-    getItem: (k: string) => (Object.hasOwn(items, k) ? items[k] : null),
-    setItem: (k: string, v: string) => void (items[k] = String(v)),
-    removeItem: (k: string) => void delete items[k],
-    clear: () => Object.keys(items).forEach((k) => delete items[k]),
-  };
-  for (const [name, value] of Object.entries(methods)) Object.defineProperty(items, name, { value });
-  return items as unknown as Storage;
-}
 const localStorage = memoryStorage();
 
 const USER_INFO = '/api/plom/appinterfaces/basics/userInfo';

@@ -9,23 +9,12 @@ import {
 } from '../platform/preferences';
 import { refreshesSettled, refreshStoredToken } from './verify_token';
 import { logout, restoreToken, session } from './session';
+import { memoryStorage } from './test_storage';
 
 // The device and the back-end share one fixed clock, so "9 minutes left" is exactly 9.
 const NOW = Date.UTC(2024, 4, 1, 8, 0, 0);
 const REFRESH = '/api/auth/token/refresh';
 
-// The preferences' web store is the browser's localStorage; its keys are own properties.
-function memoryStorage(): Storage {
-  const items: Record<string, string> = {};
-  const methods = {
-    getItem: (k: string) => (Object.hasOwn(items, k) ? items[k] : null),
-    setItem: (k: string, v: string) => void (items[k] = String(v)),
-    removeItem: (k: string) => void delete items[k],
-    clear: () => Object.keys(items).forEach((k) => delete items[k]),
-  };
-  for (const [name, value] of Object.entries(methods)) Object.defineProperty(items, name, { value });
-  return items as unknown as Storage;
-}
 const localStorage = memoryStorage();
 
 let backend: Awaited<ReturnType<typeof startTestBackend>>;

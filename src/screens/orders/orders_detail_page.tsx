@@ -5,8 +5,7 @@ import { readOrder, type Order } from '../../api/records/order';
 import { useRouteArgs } from '../../navigation/route_args';
 import { routes } from '../../navigation/routes';
 import { BackBar } from '../../ui/back_bar';
-import { FailureView } from '../../ui/data/failure_view';
-import { useRecord } from '../../ui/data/use_record';
+import { failureWithoutRecord, FailureView, useRecord } from '../../ui/data';
 import { asset } from '../../ui/image/image_widget';
 import { OrderButtons } from './order_buttons';
 import { useOrderState } from './use_order_state';
@@ -99,15 +98,14 @@ export function OrdersDetailPage() {
     reloadOn: ['order_detail'],
   });
   const order = record.data ?? EMPTY_ORDER;
+  const failure = failureWithoutRecord(record);
   // The route's id holds until the order has come; the buttons act on it either way.
   const id = record.data ? order.orderId || orderId : orderId;
   return (
     <IonPage className="ord-detail-page">
       <BackBar title="订单详情" />
       <IonContent className="ord-detail-content">
-        {record.status === 'failed' && !record.data && record.failure ? (
-          <FailureView failure={record.failure} onRetry={() => void record.reload()} />
-        ) : null}
+        {failure ? <FailureView failure={failure} onRetry={() => void record.reload()} /> : null}
         <OrderCards order={order} />
         <div className="ord-bottom-space" />
       </IonContent>

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { api } from '../../api/api';
 import { authorizeWeChat, type WeChatAuthAnswer } from '../../services/wechat';
 import { userProfile } from '../../session/user_profile';
-import { CodeButton, FieldRow, FormScreen, FormSubmit, mustHold, useForm, useSmsCode } from '../../ui/form';
+import { FormScreen, FormSubmit, mustHold, useForm } from '../../ui/form';
 import { useRouteClose } from '../../navigation/screen_close';
 import { showToast } from '../../ui/toast';
-import { PhoneNotice } from './settings_widgets';
+import { PhoneCodeRows } from './settings_widgets';
 import { useLatest } from '../../navigation/use_latest';
 
 interface Binding {
@@ -67,18 +67,9 @@ export function BindWeChatPage({ phone }: { phone: string }) {
   });
   const latest = useLatest(form.values);
 
-  const code = useSmsCode(phone);
-
   return (
     <FormScreen title="绑定微信" testId="bind-wechat-page">
-      <PhoneNotice phone={phone} />
-      <FieldRow
-        label="验证码       "
-        hint="请输入验证码"
-        testId="sms-code"
-        input={form.input('yzm')}
-        trailing={<CodeButton code={code} onPress={code.press} />}
-      />
+      <PhoneCodeRows phone={phone} input={form.input('yzm')} />
       <FormSubmit form={form} className="settings-submit">
         立即绑定
       </FormSubmit>

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { api } from '../../api/api';
 import { userProfile } from '../../session/user_profile';
-import { CodeButton, FieldRow, FormScreen, FormSubmit, useForm, useSmsCode } from '../../ui/form';
+import { FieldRow, FormScreen, FormSubmit, useForm } from '../../ui/form';
 import { useRouteClose } from '../../navigation/screen_close';
 import { showToast } from '../../ui/toast';
 import { passwordChecks, type PasswordChange } from './password_rule';
-import { PhoneNotice } from './settings_widgets';
+import { PhoneCodeRows } from './settings_widgets';
 
 /** Sets a new login password after an SMS code to the account's phone; the session stays. */
 export function EditPasswordPage() {
@@ -25,18 +25,9 @@ export function EditPasswordPage() {
       return r;
     },
   });
-  const code = useSmsCode(phone);
-
   return (
     <FormScreen title="设置登录密码" testId="edit-password-page">
-      <PhoneNotice phone={phone} />
-      <FieldRow
-        label="验证码       "
-        hint="请输入验证码"
-        testId="sms-code"
-        input={form.input('code')}
-        trailing={<CodeButton code={code} onPress={code.press} />}
-      />
+      <PhoneCodeRows phone={phone} input={form.input('code')} />
       <FieldRow
         label="登录密码   "
         hint="请输入您要设置的密码"

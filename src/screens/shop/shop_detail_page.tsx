@@ -22,7 +22,7 @@ import { pushScreen } from '../../navigation/navigator';
 import { toAMap } from '../../platform/location/position_translation';
 import { jumpGDMap } from '../../services/url_launcher';
 import { useCollectAndHistoryAction } from '../../ui/collect/use_collect_and_history_action';
-import { useFailureToast, useRecord } from '../../ui/data';
+import { failureWithoutRecord, useFailureToast, useRecord } from '../../ui/data';
 import { RETRY_TEXT } from '../../ui/data/failure_view';
 import { asset, ImageStfWidget } from '../../ui/image/image_widget';
 import { ShareWidget } from '../../ui/share/share';
@@ -128,12 +128,9 @@ export function ShopDetailPage() {
   const collect = useCollectAndHistoryAction('1', shopId);
 
   const shop = record.data ?? EMPTY_SHOP;
-  const failure = record.status === 'failed' && record.data === undefined ? record.failure : undefined;
+  const failure = failureWithoutRecord(record);
   useFailureToast(failure, '店铺加载失败');
-  useFailureToast(
-    goods.status === 'failed' && goods.data === undefined ? goods.failure : undefined,
-    '产品加载失败',
-  );
+  useFailureToast(failureWithoutRecord(goods), '产品加载失败');
 
   const planRoute = () => {
     const point = shopPoint(shop);

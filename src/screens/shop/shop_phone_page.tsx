@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { api } from '../../api/api';
 import { firstPicture, phoneLine, readShop, type Shop } from '../../api/records/shop';
 import { pushedScreen } from '../../navigation/pushed_screen';
-import { useFailureToast, useRecord } from '../../ui/data';
+import { failureWithoutRecord, useFailureToast, useRecord } from '../../ui/data';
 import { RETRY_TEXT } from '../../ui/data/failure_view';
 import { asset, ImageStfWidget } from '../../ui/image/image_widget';
 import { openPhoneWindow } from './shop_screens';
@@ -63,7 +63,7 @@ function ContactLine({
 export function ShopPhonePage({ shopId, fallback }: ShopPhoneProps) {
   const close = shopPhonePage.useClose();
   const record = useRecord(() => api.get_shop_detail(shopId), { key: shopId });
-  const failure = record.status === 'failed' && record.data === undefined ? record.failure : undefined;
+  const failure = failureWithoutRecord(record);
   useFailureToast(failure, '店铺联系方式加载失败');
   const shop = record.data ?? (failure && fallback ? fallback : EMPTY_SHOP);
 

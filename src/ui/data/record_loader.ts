@@ -13,6 +13,14 @@ export interface RecordState<T> {
   failure: Failure | undefined;
 }
 
+/**
+ * Why the record cannot be shown: the newest load failed and no earlier record is kept (a failed
+ * reload keeps its record on screen and toasts instead).
+ */
+export function failureWithoutRecord<T>(state: RecordState<T>): Failure | undefined {
+  return state.data === undefined ? state.failure : undefined;
+}
+
 export type LoadRecord<T> = () => Promise<ResultData<T>>;
 
 /**

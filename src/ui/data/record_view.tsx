@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { failureWithoutRecord } from './record_loader';
 import { useFailureToast } from './use_failure_toast';
 import { FailureView, LoadingView } from './failure_view';
 import type { LoadedRecord } from './use_record';
@@ -30,9 +31,9 @@ export function RecordView<T>({
   failureTold?: 'toast' | 'silent';
 }) {
   const { failure } = record;
-  const noRecord = record.data === undefined;
-  const toastFailure = standIn !== undefined && failureTold === 'toast' && noRecord;
-  useFailureToast(toastFailure ? failure : undefined);
+  useFailureToast(
+    standIn !== undefined && failureTold === 'toast' ? failureWithoutRecord(record) : undefined,
+  );
 
   if (record.data === null && record.status !== 'loading')
     return (
