@@ -55,6 +55,14 @@ const rowValue = (settings: Locator, testId: string) =>
 const requestsTo = async (request: APIRequestContext, path: string) =>
   (await control(request).requests(path)).filter((r) => r.path.split('?')[0] === path);
 
+/** The form's code button sends one code to the account's phone. */
+async function sendsCodeToAccount(form: Locator, request: APIRequestContext) {
+  await form.getByTestId('code-button').click();
+  await expect
+    .poll(async () => (await requestsTo(request, `${B}/smsVerificationCode/${BUYER.userPhone}`)).length)
+    .toBe(1);
+}
+
 /**
  * After a logout nothing asks for the user info without a token (the personal centre beneath settings
  * must not reload), so the login screen shows no "登录过期".
@@ -279,6 +287,7 @@ test.describe('account forms', () => {
     await settings.getByTestId('setting-password').click();
     const form = page.getByTestId('edit-password-page');
     await expect(form.getByText('13800000001')).toBeVisible();
+    await sendsCodeToAccount(form, request);
     const submit = form.getByRole('button', { name: '提交' });
     for (const [code, password, confirm, text] of [
       ['', '', '', '请完善验证信息'],
@@ -315,6 +324,7 @@ test.describe('account forms', () => {
     await settings.getByTestId('setting-wechat').click();
     const form = page.getByTestId('bind-wechat-page');
     await expect(form.getByText('13800000001')).toBeVisible();
+    await sendsCodeToAccount(form, request);
     const bind = form.getByRole('button', { name: '立即绑定' });
     await bind.click();
     await expect.poll(() => toastTexts(page)).toContain('请输入验证码');
