@@ -2,19 +2,15 @@
 // The home tab beside a tab of one text, in one run, in a throttled phone-sized Chromium: from the
 // splash's end (its countdown run out) to the first frame of "/nav" whose home tab shows all three
 // strips with the rows of their replies, against the same start of the same build with only the
-// tab's title in the home tab's place ("/?bench=text-tab", which test builds honour), to the first
-// frame of "/nav" showing that title. Both start cold and signed in; rounds alternate, so a slow
-// spell hits both. A test build talks to the back-end of its test slot (QELT_TEST_SLOT, as the
-// browser tests), so this case builds one and starts that back-end beside the bench's own. Prints
-// the medians, the ratio with its target, and "target missed" when it is missed.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// tab's title in the home tab's place ("/?bench=text-tab", which builds other than production
+// honour), to the first frame of "/nav" showing that title. Both start cold and signed in, in one
+// build over the bench's back-end; rounds alternate, so a slow spell hits both. Prints the medians,
+// the ratio with its target, and "target missed" when it is missed.
+import { rmSync } from 'node:fs';
 import {
   backendControl,
   CPU_THROTTLING,
+  harnessBuild,
   launchBrowser,
   loggedInPage,
   median,
@@ -23,37 +19,10 @@ import {
   VIEWPORT,
 } from './support.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const backend = process.env.BENCH_BACKEND_URL;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
 const TARGET = 1.2;
-// As e2e/ports.ts places a slot's back-end.
-const slot = Number(process.env.QELT_TEST_SLOT ?? '0') || 0;
-const backend = `http://127.0.0.1:${8788 + 10 * slot}`;
-
-async function startBackend() {
-  const up = async () => (await fetch(`${backend}/__control/requests`).catch(() => null))?.ok === true;
-  if (await up()) throw new Error(`${backend} is in use: set QELT_TEST_SLOT to a free test slot`);
-  const child = spawn('npx', ['tsx', 'devserver/main.ts', '--test', '--port', backend.split(':')[2]], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  for (let i = 0; i < 150 && !(await up()); i++) await new Promise((r) => setTimeout(r, 200));
-  if (!(await up())) throw new Error(`the back-end at ${backend} did not start`);
-  return () => process.kill(-child.pid, 'SIGTERM');
-}
-
-function testBuild() {
-  const dir = mkdtempSync(join(tmpdir(), 'qelt-bench-home-'));
-  console.log(`building the app in test mode for the back-end at ${backend} ...`);
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'test', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, QELT_TEST_SLOT: String(slot) } },
-  );
-  if (built.status !== 0) throw new Error('the test build failed');
-  return dir;
-}
+if (!backend) throw new Error('run through `npm run bench`: BENCH_BACKEND_URL is unset');
 
 const control = backendControl(backend);
 
@@ -97,15 +66,11 @@ async function round(browser, url, start) {
   }
 }
 
-const dir = testBuild();
+const { dir, own } = harnessBuild({ backend });
 const runs = { home: [], text: [] };
-let stopBackend = () => {};
-let app = null;
-let browser = null;
+const app = await serveDir(dir);
+const browser = await launchBrowser();
 try {
-  stopBackend = await startBackend();
-  app = await serveDir(dir);
-  browser = await launchBrowser();
   await control('reset');
   // One unrecorded round each warms the servers and the disk.
   await round(browser, app.url, '/');
@@ -116,10 +81,9 @@ try {
       runs[which].push(await round(browser, app.url, which === 'home' ? '/' : '/?bench=text-tab'));
   }
 } finally {
-  await browser?.close();
-  await app?.close();
-  stopBackend();
-  rmSync(dir, { recursive: true, force: true });
+  await browser.close();
+  await app.close();
+  if (own) rmSync(dir, { recursive: true, force: true });
 }
 
 const ratio = median(runs.home) / median(runs.text);

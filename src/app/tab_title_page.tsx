@@ -19,8 +19,8 @@ export function TabTitlePage({ title }: { title: string }) {
   );
 }
 
-// A test build started at "/?bench=text-tab" holds only the title in the home tab's place, started
-// and shown the same way: what the home tab costs beyond the tab screen itself.
+// A build other than production started at "/?bench=text-tab" holds only the title in the home
+// tab's place, started and shown the same way: what the home tab costs beyond the tab screen itself.
 const textTab =
   import.meta.env.MODE !== 'production' &&
   typeof window !== 'undefined' &&
