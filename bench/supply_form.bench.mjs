@@ -17,36 +17,17 @@ import {
   summary,
   VIEWPORT,
 } from './support.mjs';
+import { opening, PUSHED_TEXT } from './form_opening.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
+const SUPPLY_FORM = {
+  kase: 'supply_form',
+  label: '发布供货',
+  selector: '[data-testid=listing-form-supply]',
+};
 const KEYS = 'abcdefghijklmnop';
 const OPEN_TARGET = 1.2;
 const KEY_TARGET = 1.5;
-
-/** Runs in the page: taps the button of `label` and times the first drawn frame holding `selector`. */
-function openAndTime({ label, selector }) {
-  const afterFrame = (then) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = then;
-    channel.port2.postMessage(0);
-  };
-  return new Promise((done, fail) => {
-    const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent.trim() === label);
-    if (!button) return fail(new Error(`no button "${label}"`));
-    const start = performance.now();
-    button.click();
-    const frame = () => {
-      const screen = document.querySelector(selector);
-      // The frame that first holds the screen counts once drawn: a message posted in its callback
-      // arrives after its style, layout and paint.
-      if (screen && screen.getBoundingClientRect().height > 0)
-        afterFrame(() => done(performance.now() - start));
-      else if (performance.now() - start > 30_000) fail(new Error(`no ${selector} within 30 s`));
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
 
 /** Runs in the page: the next keydown's time to the end of the frame after it. */
 function armKeystroke() {
@@ -65,18 +46,6 @@ function armKeystroke() {
       { once: true, capture: true },
     );
   });
-}
-
-async function opening(browser, url, kase, label, selector) {
-  const { context, page } = await newThrottledPage(browser);
-  try {
-    await page.goto(`${url}/__harness/${kase}`);
-    await page.getByRole('button', { name: label }).waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1000);
-    return await page.evaluate(openAndTime, { label, selector });
-  } finally {
-    await context.close();
-  }
 }
 
 /** Types KEYS one key at a time into `input` and returns each keystroke's time to its frame. */
@@ -135,10 +104,8 @@ const formKeys = [];
 const bareKeys = [];
 try {
   for (let r = 0; r < ROUNDS; r++) {
-    formOpens.push(
-      await opening(browser, harness.url, 'supply_form', '发布供货', '[data-testid=listing-form-supply]'),
-    );
-    textOpens.push(await opening(browser, harness.url, 'pushed_text', '打开', '[data-testid=pushed-text]'));
+    formOpens.push(await opening(browser, harness.url, SUPPLY_FORM));
+    textOpens.push(await opening(browser, harness.url, PUSHED_TEXT));
     formKeys.push(median(await formTyping(browser, harness.url)));
     bareKeys.push(median(await bareTyping(browser, harness.url)));
   }

@@ -114,8 +114,13 @@ export function DateTimeField({
   testId?: string;
 }) {
   const [step, setStep] = useState<Step | null>(null);
+  // The picker's modal is built on the first opening, not with the form, and kept from then on.
+  const [opened, setOpened] = useState(false);
   const { value } = field;
-  const open = () => setStep({ kind: 'day', day: startDay(value, new Date()) });
+  const open = () => {
+    setOpened(true);
+    setStep({ kind: 'day', day: startDay(value, new Date()) });
+  };
   const finish = (picked: Date | null) => {
     setStep(null);
     if (picked && picked.getTime() !== value?.getTime()) field.change(picked);
@@ -145,49 +150,51 @@ export function DateTimeField({
       ) : (
         <IonIcon className="plom-form-icon" icon={calendarOutline} aria-hidden="true" onClick={open} />
       )}
-      <IonModal
-        className="plom-datetime-modal"
-        isOpen={step !== null}
-        onDidDismiss={() => step && finish(null)}
-      >
-        {step && (
-          <div className="plom-datetime" data-testid="datetime-picker" data-step={step.kind}>
-            {step.kind === 'day' ? (
-              <IonDatetime
-                key="day"
-                presentation="date"
-                min={DATE_MIN}
-                max={DATE_MAX}
-                value={step.day}
-                onIonChange={(e) => {
-                  const v = e.detail.value;
-                  if (typeof v === 'string') setStep({ kind: 'day', day: v });
-                }}
-              />
-            ) : (
-              <IonDatetime
-                key="time"
-                presentation="time"
-                hourCycle="h23"
-                value={`${step.day}T${step.time}`}
-                onIonChange={(e) => {
-                  const v = e.detail.value;
-                  const t = typeof v === 'string' ? /T(\d{2}:\d{2})/.exec(v) : null;
-                  if (t) setStep({ ...step, time: t[1] });
-                }}
-              />
-            )}
-            <div className="plom-datetime-actions">
-              <IonButton fill="clear" onClick={() => finish(null)}>
-                取消
-              </IonButton>
-              <IonButton fill="clear" onClick={confirm}>
-                确定
-              </IonButton>
+      {opened && (
+        <IonModal
+          className="plom-datetime-modal"
+          isOpen={step !== null}
+          onDidDismiss={() => step && finish(null)}
+        >
+          {step && (
+            <div className="plom-datetime" data-testid="datetime-picker" data-step={step.kind}>
+              {step.kind === 'day' ? (
+                <IonDatetime
+                  key="day"
+                  presentation="date"
+                  min={DATE_MIN}
+                  max={DATE_MAX}
+                  value={step.day}
+                  onIonChange={(e) => {
+                    const v = e.detail.value;
+                    if (typeof v === 'string') setStep({ kind: 'day', day: v });
+                  }}
+                />
+              ) : (
+                <IonDatetime
+                  key="time"
+                  presentation="time"
+                  hourCycle="h23"
+                  value={`${step.day}T${step.time}`}
+                  onIonChange={(e) => {
+                    const v = e.detail.value;
+                    const t = typeof v === 'string' ? /T(\d{2}:\d{2})/.exec(v) : null;
+                    if (t) setStep({ ...step, time: t[1] });
+                  }}
+                />
+              )}
+              <div className="plom-datetime-actions">
+                <IonButton fill="clear" onClick={() => finish(null)}>
+                  取消
+                </IonButton>
+                <IonButton fill="clear" onClick={confirm}>
+                  确定
+                </IonButton>
+              </div>
             </div>
-          </div>
-        )}
-      </IonModal>
+          )}
+        </IonModal>
+      )}
     </FormField>
   );
 }

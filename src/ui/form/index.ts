@@ -18,7 +18,22 @@ export {
   type FormState,
   type SubmitOutcome,
 } from './form_controller';
-export { useForm, type FieldBinding, type Form, type InputProps, type TextareaProps } from './use_form';
+export {
+  useForm,
+  useFormHandle,
+  useFieldState,
+  useFieldBinding,
+  useTextBinding,
+  useNumberBinding,
+  useSubmitProps,
+  type FieldBinding,
+  type Form,
+  type FormHandle,
+  type InputProps,
+  type SubmitProps,
+  type TextBinding,
+  type TextareaProps,
+} from './use_form';
 export { FormSubmit } from './form_submit';
 export { useSingleFlight } from './use_single_flight';
 export { FormScreen, closeKeyboard } from './form_screen';
@@ -27,3 +42,5 @@ export { CodeButton } from './code_button';
 export { useSmsCode } from './use_sms_code';
 export { FormField, SelectField, DateTimeField, MultiChoiceField, type ChoiceOption } from './choice_fields';
 export { DATE_MIN, DATE_MAX, showDateTime } from './date_time';
+export { useFirstFrameDrawn } from './first_frame';
+export { PlainInput, PlainTextarea, TextField, TextAreaField, NumberField } from './plain_fields';
