@@ -2,7 +2,7 @@
 // The supply form beside harness yardsticks, in one run, in a throttled phone-sized Chromium:
 // - opening: from the tap on "发布供货" to the end of the first frame that holds the form, against a
 //   screen of one text pushed the same way (a pushed screen in a chunk of its own), cold profiles;
-// - typing: from a keystroke in the form's title field (an auto-growing IonTextarea with a counter)
+// - typing: from a keystroke in the form's title field (an auto-growing text area with a counter)
 //   to the end of the frame after it, against the same keystroke in one bare IonInput.
 // Rounds alternate, so a slow spell hits both. Prints each ratio with its target, and "target
 // missed" when one is.

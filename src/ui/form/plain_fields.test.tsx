@@ -115,7 +115,7 @@ describe('plain text fields of a form handle', () => {
     await type('title', '青州碎石现货');
     expect(counter()).toBe('5 / 5');
     expect(control('title').maxLength).toBe(5);
-    // The hidden copy that sizes the box holds the same text.
+    // Where the browser cannot size a text area to its text (as here), a hidden copy of it does.
     expect(control('title').parentElement?.getAttribute('data-copy')).toBe('青州碎石现');
   });
 

@@ -60,9 +60,12 @@ export function PlainInput({
   );
 }
 
+/** The browser sizes a text area to its text itself; elsewhere a hidden copy of the text does. */
+const SIZES_ITSELF = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
+
 /**
- * Three to five lines that grow with the text (a hidden copy of the text sizes the box, nothing is
- * measured), then scroll; input stops at `max` characters, counted under a hairline as "n / max".
+ * Three to five lines that grow with the text (nothing is measured), then scroll; input stops at
+ * `max` characters, counted under a hairline as "n / max".
  */
 export function PlainTextarea({
   value,
@@ -82,7 +85,7 @@ export function PlainTextarea({
   return (
     <div className="plom-plain-area">
       <label className="plom-plain">
-        <span className="plom-plain-grow" data-copy={value}>
+        <span className="plom-plain-grow" data-copy={SIZES_ITSELF ? undefined : value}>
           <textarea
             className="plom-plain-input"
             aria-label={label}
