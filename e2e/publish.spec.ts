@@ -191,6 +191,9 @@ test.describe('submit', () => {
     await addPhoto(page, 'a1.jpg');
     await expect(field(page, 'photos').getByTestId('picture-slot')).toHaveCount(1);
     await context.setOffline(true);
+    // Going offline has its own toast; only what the submit shows counts here.
+    await expect.poll(() => toastTexts(page)).toHaveLength(1);
+    await page.locator('ion-toast').evaluateAll((ts) => ts.forEach((t) => t.remove()));
     await submit(page).click();
     await expect.poll(() => toastTexts(page)).toHaveLength(1);
     await page.waitForTimeout(300);
