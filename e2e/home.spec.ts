@@ -20,7 +20,7 @@ async function openHome(page: Page, request: APIRequestContext) {
   await expect(home(page)).toBeVisible();
 }
 
-/** The home tab's requests, path and query as sent, in the order received. */
+/** The home tab's requests as the back-end received them, path and query. */
 const homeRequests = async (request: APIRequestContext) =>
   (await control(request).requests(P))
     .filter((r) => HOME_PATHS.includes(r.path))
@@ -46,6 +46,12 @@ test('before the replies: one placeholder row a section that takes no tap, "定�
   request,
 }) => {
   for (const path of HOME_PATHS) await control(request).fail({ path, delayMs: 8000 });
+  // The order the page sends them in: the back-end may take four parallel requests in any order.
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (HOME_PATHS.includes(url.pathname)) sent.push(`${url.pathname}${url.search}`);
+  });
   await openHome(page, request);
   await expect(page.getByTestId('home-location')).toHaveText('定位中');
   await expect(section(page, 'home-centres').getByTestId('centre-row')).toHaveCount(1);
@@ -66,12 +72,9 @@ test('before the replies: one placeholder row a section that takes no tap, "定�
   await expect(section(page, 'home-listings').getByTestId('listing-row')).not.toHaveCount(1, {
     timeout: 10_000,
   });
-  expect(await homeRequests(request)).toEqual([
-    BANNERS,
-    `${NEWS}?limit=6&page=1`,
-    CENTRES,
-    `${LISTINGS}?page=1&limit=10`,
-  ]);
+  const four = [BANNERS, `${NEWS}?limit=6&page=1`, CENTRES, `${LISTINGS}?page=1&limit=10`];
+  expect(sent).toEqual(four);
+  expect((await homeRequests(request)).sort()).toEqual([...four].sort());
   await expect(section(page, 'home-news').getByTestId('news-row')).toHaveCount(6);
   await shoot(page, 'home');
 });
