@@ -1,18 +1,14 @@
-/* global document */
 // The message centre's list beside a static page of its own drawn rows, in one run, in a throttled
 // phone-sized Chromium: 500 messages (17 pages of 30, each loaded by the footer at the end), scrolled
 // 200 px a frame; the most DOM nodes the list held, and frames over 16.7 ms against the static page.
 // Prints each figure, the difference with its target, and "target missed" when one is.
 import {
   backendControl,
-  CPU_THROTTLING,
   launchBrowser,
   loggedInPage,
-  median,
-  scrollAll,
+  reportScrollRounds,
+  scrollBesideStatic,
   serveDir,
-  staticCopy,
-  VIEWPORT,
 } from './support.mjs';
 
 const appDir = process.env.BENCH_APP_DIR;
@@ -60,35 +56,14 @@ async function messagesScroll(browser, url) {
     await page.getByRole('tab', { name: '消息中心' }).click({ timeout: 30_000 });
     await page.waitForSelector('.msg-list [data-testid=notice-row]', { timeout: 30_000 });
     await page.waitForTimeout(500);
-    const live = await page.evaluate(scrollAll, {
+    return await scrollBesideStatic(page, {
       root: '.msg-list',
-      scroller: '.ion-content-scroll-host',
-      stepPx: STEP_PX,
+      rowSelector: '.msg-row',
       rows: MESSAGES,
       pageRows: PAGE_ROWS,
-      rowSelector: '.msg-row',
-    });
-    await page.evaluate(() => {
-      document.querySelector('.msg-list .ion-content-scroll-host').scrollTop = 0;
-    });
-    await page.waitForTimeout(300);
-    await page.evaluate(staticCopy, {
-      host: '.msg-list',
-      rowSelector: '.msg-row',
-      titleSelector: '.msg-name',
-      count: MESSAGES,
-      title: '第#号石料厂',
-    });
-    await page.waitForTimeout(500);
-    const still = await page.evaluate(scrollAll, {
-      root: '.msg-list',
-      scroller: '#bench-static',
       stepPx: STEP_PX,
-      rows: 0,
-      rowSelector: '.msg-row',
+      copy: { rowSelector: '.msg-row', titleSelector: '.msg-name', count: MESSAGES, title: '第#号石料厂' },
     });
-    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
-    return { live, still };
   } finally {
     await context.close();
     await control('reset');
@@ -106,21 +81,11 @@ try {
   await app.close();
 }
 
-const share = (s) => (s.frames ? (100 * s.over16) / s.frames : 0);
-let missed = false;
-console.log(`${ROUNDS} rounds, ${VIEWPORT.width} × ${VIEWPORT.height}, CPU throttled ${CPU_THROTTLING}×`);
-for (const [r, { live, still }] of runs.entries()) {
-  console.log(
-    `round ${r + 1}: ${MESSAGES} messages scrolled at ${STEP_PX} px a frame: frames over 16.7 ms ` +
-      `${share(live).toFixed(1)} % of ${live.frames} (over 50 ms ${live.over50}), most DOM nodes ${live.nodes}, ` +
-      `${live.rowsInDocument} rows in the document at the end; static page of the same rows ` +
-      `(${still.rowsInDocument} in the document) ${share(still).toFixed(1)} % of ${still.frames}`,
-  );
-}
-const nodes = Math.max(...runs.map((r) => r.live.nodes));
-const points = median(runs.map((r) => share(r.live) - share(r.still)));
-missed ||= nodes > NODES_TARGET;
-missed ||= points > SLOW_FRAMES_TARGET;
-console.log(`  most DOM nodes in the list: ${nodes} (target ≤ ${NODES_TARGET})`);
-console.log(`  difference, median: ${points.toFixed(1)} points (target ≤ ${SLOW_FRAMES_TARGET})`);
-if (missed) console.log('target missed');
+reportScrollRounds(runs, {
+  rounds: ROUNDS,
+  scrolled: `${MESSAGES} messages`,
+  stepPx: STEP_PX,
+  unit: 'rows',
+  nodesTarget: NODES_TARGET,
+  pointsTarget: SLOW_FRAMES_TARGET,
+});

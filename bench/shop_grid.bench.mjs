@@ -1,4 +1,3 @@
-/* global document */
 // The shop search's grid (two shops a line) beside a static page of its own drawn lines, in one run,
 // in a throttled phone-sized Chromium: 500 shops (25 pages of 20, each loaded by the footer at the
 // end), scrolled 200 px a frame; the most DOM nodes the list held, and frames over 16.7 ms against
@@ -7,15 +6,12 @@
 // figure, the difference with its target, and "target missed" when one is.
 import { rmSync } from 'node:fs';
 import {
-  CPU_THROTTLING,
   harnessBuild,
   launchBrowser,
-  median,
   newThrottledPage,
-  scrollAll,
+  reportScrollRounds,
+  scrollBesideStatic,
   serveDir,
-  staticCopy,
-  VIEWPORT,
 } from './support.mjs';
 
 const backend = process.env.BENCH_BACKEND_URL;
@@ -69,36 +65,20 @@ async function gridScroll(browser, url) {
     await page.getByText('open shop search').click();
     await page.waitForSelector('.shop-grid [data-testid=shop-cell]', { timeout: 30_000 });
     await page.waitForTimeout(500);
-    const live = await page.evaluate(scrollAll, {
+    // The static page holds the grid's own drawn lines, two cells each: 250 lines for 500 shops.
+    return await scrollBesideStatic(page, {
       root: '.shop-search-view',
-      scroller: '.ion-content-scroll-host',
-      stepPx: STEP_PX,
+      rowSelector: '.shop-cell',
       rows: SHOPS,
       pageRows: PAGE_ROWS,
-      rowSelector: '.shop-cell',
-    });
-    await page.evaluate(() => {
-      document.querySelector('.shop-grid .ion-content-scroll-host').scrollTop = 0;
-    });
-    await page.waitForTimeout(300);
-    // The static page holds the grid's own drawn lines, two cells each: 250 lines for 500 shops.
-    await page.evaluate(staticCopy, {
-      host: '.shop-search-view',
-      rowSelector: '.shop-grid-line',
-      titleSelector: '.shop-cell-name',
-      count: SHOPS / 2,
-      title: '第#号砂石料场',
-    });
-    await page.waitForTimeout(500);
-    const still = await page.evaluate(scrollAll, {
-      root: '.shop-search-view',
-      scroller: '#bench-static',
       stepPx: STEP_PX,
-      rows: 0,
-      rowSelector: '.shop-cell',
+      copy: {
+        rowSelector: '.shop-grid-line',
+        titleSelector: '.shop-cell-name',
+        count: SHOPS / 2,
+        title: '第#号砂石料场',
+      },
     });
-    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
-    return { live, still };
   } finally {
     await context.close();
   }
@@ -116,21 +96,11 @@ try {
   if (own) rmSync(dir, { recursive: true, force: true });
 }
 
-const share = (s) => (s.frames ? (100 * s.over16) / s.frames : 0);
-let missed = false;
-console.log(`${ROUNDS} rounds, ${VIEWPORT.width} × ${VIEWPORT.height}, CPU throttled ${CPU_THROTTLING}×`);
-for (const [r, { live, still }] of runs.entries()) {
-  console.log(
-    `round ${r + 1}: ${SHOPS} shops in the grid scrolled at ${STEP_PX} px a frame: frames over 16.7 ms ` +
-      `${share(live).toFixed(1)} % of ${live.frames} (over 50 ms ${live.over50}), most DOM nodes ${live.nodes}, ` +
-      `${live.rowsInDocument} cells in the document at the end; static page of the same cells ` +
-      `(${still.rowsInDocument} in the document) ${share(still).toFixed(1)} % of ${still.frames}`,
-  );
-}
-const nodes = Math.max(...runs.map((r) => r.live.nodes));
-const points = median(runs.map((r) => share(r.live) - share(r.still)));
-missed ||= nodes > NODES_TARGET;
-missed ||= points > SLOW_FRAMES_TARGET;
-console.log(`  most DOM nodes in the list: ${nodes} (target ≤ ${NODES_TARGET})`);
-console.log(`  difference, median: ${points.toFixed(1)} points (target ≤ ${SLOW_FRAMES_TARGET})`);
-if (missed) console.log('target missed');
+reportScrollRounds(runs, {
+  rounds: ROUNDS,
+  scrolled: `${SHOPS} shops in the grid`,
+  stepPx: STEP_PX,
+  unit: 'cells',
+  nodesTarget: NODES_TARGET,
+  pointsTarget: SLOW_FRAMES_TARGET,
+});

@@ -234,3 +234,55 @@ export function staticCopy({ host, rowSelector, titleSelector, count, title }) {
   });
   place.appendChild(box);
 }
+
+/**
+ * Scrolls the list under `root` to its end (tapping its footer until `rows` are in), then a static
+ * page of `copy.count` copies of its drawn `copy.rowSelector` rows the same way: `{ live, still }`.
+ */
+export async function scrollBesideStatic(page, { root, rowSelector, rows, pageRows, stepPx, copy }) {
+  const live = await page.evaluate(scrollAll, {
+    root,
+    scroller: '.ion-content-scroll-host',
+    stepPx,
+    rows,
+    pageRows,
+    rowSelector,
+  });
+  await page.evaluate((r) => {
+    document.querySelector(r).querySelector('.ion-content-scroll-host').scrollTop = 0;
+  }, root);
+  await page.waitForTimeout(300);
+  await page.evaluate(staticCopy, { host: root, ...copy });
+  await page.waitForTimeout(500);
+  const still = await page.evaluate(scrollAll, {
+    root,
+    scroller: '#bench-static',
+    stepPx,
+    rows: 0,
+    rowSelector,
+  });
+  if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
+  return { live, still };
+}
+
+/**
+ * Prints each round of `scrollBesideStatic`, the most DOM nodes the list held and the median
+ * difference of slow frames against the static page, each with its target; "target missed" when one is.
+ */
+export function reportScrollRounds(runs, { rounds, scrolled, stepPx, unit, nodesTarget, pointsTarget }) {
+  const share = (s) => (s.frames ? (100 * s.over16) / s.frames : 0);
+  console.log(`${rounds} rounds, ${VIEWPORT.width} × ${VIEWPORT.height}, CPU throttled ${CPU_THROTTLING}×`);
+  for (const [r, { live, still }] of runs.entries()) {
+    console.log(
+      `round ${r + 1}: ${scrolled} scrolled at ${stepPx} px a frame: frames over 16.7 ms ` +
+        `${share(live).toFixed(1)} % of ${live.frames} (over 50 ms ${live.over50}), most DOM nodes ${live.nodes}, ` +
+        `${live.rowsInDocument} ${unit} in the document at the end; static page of the same ${unit} ` +
+        `(${still.rowsInDocument} in the document) ${share(still).toFixed(1)} % of ${still.frames}`,
+    );
+  }
+  const nodes = Math.max(...runs.map((r) => r.live.nodes));
+  const points = median(runs.map((r) => share(r.live) - share(r.still)));
+  console.log(`  most DOM nodes in the list: ${nodes} (target ≤ ${nodesTarget})`);
+  console.log(`  difference, median: ${points.toFixed(1)} points (target ≤ ${pointsTarget})`);
+  if (nodes > nodesTarget || points > pointsTarget) console.log('target missed');
+}
