@@ -1,9 +1,9 @@
 /* global window, document, history, PopStateEvent, requestAnimationFrame -- the probes run inside the page */
 // The supply and demand hall in a throttled phone-sized Chromium against the development back-end:
-// - from the tap that opens "供需大厅" to the first rows of tab 0 (trucks seeking loads). The home tab
-//   that holds the button is not built yet, so the tap is the router's own navigation to the hall's
-//   route from "/nav", started inside the page; the tab bar has fetched the hall's chunk by then
-//   (it does once idle);
+// - from the tap that opens "供需大厅" to the first rows of tab 0 (trucks seeking loads). Here the tap is
+//   the router's own navigation to the hall's route from "/nav", started inside the page (the lists
+//   case opens it through the navigator, as the home tab's shortcut does); the tab bar has fetched the
+//   hall's chunk by then (it does once idle);
 // - scrolling one tab through 500 rows (25 pages, each loaded by the footer at the end), a fast
 //   fling's speed: the most DOM nodes of the list and of the document, and the frames over 16.7 ms
 //   and over 50 ms.
