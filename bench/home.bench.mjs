@@ -39,7 +39,7 @@ function probe() {
     if (!tabs || tabs.classList.contains('ion-page-invisible')) return false;
     const first = tabs.querySelector('.plom-nav-tab:not(.plom-nav-tab-hidden)');
     if (!first) return false;
-    if (textTab) return first.querySelector('ion-title.hydrated')?.textContent === '首页';
+    if (textTab) return first.querySelector('.plom-app-bar-title')?.textContent === '首页';
     // Placeholder rows are no buttons: a row that is one came from its strip's reply.
     return strips.every((id) =>
       first.querySelector(`[data-testid=${id}] [role=button][data-testid$="-row"]`),

@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { BACKEND, control, pullUp, scrollListToEnd, shoot, storeToken, toastTexts } from './support';
+import {
+  BACKEND,
+  control,
+  pullUp,
+  screenTitle,
+  scrollListToEnd,
+  shoot,
+  storeToken,
+  toastTexts,
+} from './support';
 
 const P = '/api/plom/appinterfaces/pay';
 
@@ -77,9 +86,6 @@ const balanceOf = async (request: APIRequestContext, userId = '10001') => {
   }[];
   return users.find((u) => u.userId === userId)?.checkCurrency;
 };
-
-const screenTitle = (page: Page, text: string) =>
-  page.locator('ion-title:visible').filter({ hasText: new RegExp(`^${text}$`) });
 
 async function openRecharge(page: Page, request: APIRequestContext) {
   const mine = await openMine(page, request);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appBarTitle } from './support';
 
 const SCREENS = 'test-results/screens';
 
@@ -38,7 +39,7 @@ test.describe('region picker', () => {
     await openSheet(page, '选择地区');
     const sheet = page.locator('ion-modal.plom-picker-modal');
     await expect(sheet).toBeVisible();
-    await expect(sheet.locator('ion-title')).toHaveCount(0);
+    await expect(appBarTitle(sheet)).toHaveCount(0);
     await expect(sheet.locator('.plom-picker-cancel')).toHaveText('取消');
     await expect(sheet.locator('.plom-picker-confirm')).toHaveText('确定');
     // Cancel sits left of confirm.
@@ -107,7 +108,7 @@ test.describe('year-month picker', () => {
     await page.goto('/__harness/date_picker');
     await openSheet(page, '选择时间');
     const sheet = page.locator('ion-modal .plom-picker-sheet');
-    await expect(sheet.locator('ion-title')).toHaveText('请选择时间');
+    await expect(appBarTitle(sheet)).toHaveText('请选择时间');
     // Measured once the sheet has finished sliding in.
     await expect.poll(async () => Math.round(((await sheet.boundingBox())?.y ?? 0) + 640 / 3)).toBe(640);
     expect(Math.abs(((await sheet.boundingBox())?.height ?? 0) - 640 / 3)).toBeLessThan(3);

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { TEST_OUT_DIR } from './ports';
-import { control, pullDown, shoot, storeToken } from './support';
+import { appBarTitle, control, pullDown, shoot, storeToken } from './support';
 
 const P = '/api/plom/appinterfaces';
 const BANNERS = `${P}/basics/slideshow`;
@@ -210,7 +210,7 @@ test.describe('what a tap opens', () => {
       await page.locator('.home-shortcut', { hasText: name.trim() }).click();
       if ('path' in target) await expect(page).toHaveURL(new RegExp(`${target.path}$`));
       else if ('testId' in target) await expect(page.getByTestId(target.testId)).toBeVisible();
-      else await expect(page.getByTestId('layer-page').locator('ion-title')).toHaveText(target.title);
+      else await expect(appBarTitle(page.getByTestId('layer-page'))).toHaveText(target.title);
     });
   }
 

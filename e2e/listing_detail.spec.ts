@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { toAMap } from '../src/platform/location/position_translation';
-import { control, storeToken, tapWhileShown, toastTexts } from './support';
+import { appBarTitle, control, storeToken, tapWhileShown, toastTexts } from './support';
 
 const P = '/api/plom/appinterfaces';
 const TRANSPORT_DETAIL = `${P}/supplydemand/transportSupplyDemandDetail`;
@@ -353,7 +353,7 @@ test.describe('report', () => {
     );
     await page.getByTestId('detail-report').click();
     const form = page.getByTestId('report-page');
-    await expect(form.locator('ion-title')).toHaveText('举报');
+    await expect(appBarTitle(form)).toHaveText('举报');
     await form.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => toastTexts(page)).toEqual(['请输入举报内容']);
 

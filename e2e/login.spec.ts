@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, toastTexts } from './support';
+import { appBarTitle, control, toastTexts } from './support';
 
 const BUYER = { phone: '13800000001', password: 'qelt123456' };
 
@@ -330,7 +330,7 @@ test.describe('one action at a time on the login screens', () => {
       const link = [...document.querySelectorAll('a')].find((a) => a.textContent === '《平台服务协议》')!;
       for (let i = 0; i < 20; i++) link.click();
     });
-    await expect(page.locator('ion-title').filter({ hasText: '平台服务协议' })).toBeVisible();
+    await expect(appBarTitle(page).filter({ hasText: '平台服务协议' })).toBeVisible();
     expect((await ctl.requests('/basics/protocol')).length).toBe(1);
     await page.screenshot({ path: 'test-results/screens/login-agreement.png' });
     await page.goBack();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { control, shoot, storeToken, toastTexts } from './support';
+import { control, screenTitle, shoot, storeToken, toastTexts } from './support';
 
 const B = '/api/plom/appinterfaces/basics';
 const USER_INFO = `${B}/userInfo`;
@@ -53,10 +53,6 @@ async function expectQuarterCard(page: Page, card: Locator, picture: Locator, pa
   }
   expect((await picture.boundingBox())!.height).toBeGreaterThanOrEqual(box.height / 4);
 }
-
-/** The title of the screen on top (covered pages stay in the document, hidden). */
-const screenTitle = (page: Page, text: string) =>
-  page.locator('ion-title:visible').filter({ hasText: new RegExp(`^${text}$`) });
 
 const row = (scope: ReturnType<Page['getByRole']>, label: string) =>
   scope.locator('.mine-row', { hasText: label });

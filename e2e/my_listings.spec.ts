@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, pullDown, pullUp, scrollListToEnd, shoot, storeToken, toastTexts } from './support';
+import {
+  control,
+  pullDown,
+  pullUp,
+  screenTitle,
+  scrollListToEnd,
+  shoot,
+  storeToken,
+  toastTexts,
+} from './support';
 
 const S = '/api/plom/appinterfaces/supplydemand';
 const TRANSPORT = `${S}/listMyTransportPage`;
@@ -30,9 +39,6 @@ const statusTab = (page: Page, title: string) =>
   screen(page).getByTestId('my-statuses').getByRole('tab', { name: title });
 const kindTab = (page: Page, title: string) =>
   screen(page).getByTestId('my-kinds').getByRole('tab', { name: title });
-/** The title of the screen on top (covered pages stay in the document, hidden). */
-const topTitle = (page: Page, text: string) =>
-  page.locator('ion-title:visible').filter({ hasText: new RegExp(`^${text}$`) });
 const alert = (page: Page) => page.locator('ion-alert.my-listing-alert');
 
 const requestsTo = async (request: APIRequestContext, path: string) =>
@@ -169,7 +175,7 @@ test.describe('my listings', () => {
     await expect(rows(page)).toHaveCount(1);
     await rows(page).first().locator('.my-listing-op').click();
     // The row has no contact phone; the form shows the edit-detail record's.
-    await expect(topTitle(page, '添加供货信息')).toBeVisible();
+    await expect(screenTitle(page, '添加供货信息')).toBeVisible();
     const phoneShown = () =>
       page.evaluate(() =>
         [...document.querySelectorAll<HTMLInputElement>('.ion-page:not(.ion-page-hidden) input')].some(
@@ -195,7 +201,7 @@ test.describe('my listings', () => {
     await statusTab(page, '待审核').click();
     await expect(rows(page).first()).toBeVisible();
     await rows(page).first().locator('.my-listing-op').click();
-    await expect(topTitle(page, '添加车找活信息')).toBeVisible();
+    await expect(screenTitle(page, '添加车找活信息')).toBeVisible();
     const [sent] = await requestsTo(request, EDIT_DETAIL);
     expect(sent!.query).toEqual({ supplyDemandId: expect.any(String) });
     const listed = (await requestsTo(request, TRANSPORT)).length;
@@ -248,9 +254,9 @@ test.describe('my listings', () => {
     await openMyListings(page, request);
     const listed = (await requestsTo(request, TRANSPORT)).length;
     await screen(page).getByRole('button', { name: '发布' }).click();
-    await expect(topTitle(page, '供需类型选择')).toBeVisible();
+    await expect(screenTitle(page, '供需类型选择')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().click();
-    await expect(topTitle(page, '我的发布')).toBeVisible();
+    await expect(screenTitle(page, '我的发布')).toBeVisible();
     await page.waitForTimeout(300);
     expect(await requestsTo(request, TRANSPORT)).toHaveLength(listed);
   });

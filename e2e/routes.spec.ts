@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { HarnessHooks } from '../src/harness/session_cases';
-import { BACKEND, control, storeToken } from './support';
+import { appBarTitle, BACKEND, control, storeToken } from './support';
 
 declare global {
   interface Window {
@@ -52,7 +52,7 @@ test.describe('named routes', () => {
     const url = `${BACKEND}/pages/service-agreement`;
     await open(page, '/public/webview', { title: '详情', url });
     await expect(page).toHaveURL(/\/public\/webview$/);
-    await expect(page.locator('ion-title').filter({ hasText: '详情' })).toBeVisible();
+    await expect(appBarTitle(page).filter({ hasText: '详情' })).toBeVisible();
     await expect(page.locator('iframe')).toHaveAttribute('src', url);
 
     await page.evaluate(async () =>
@@ -64,12 +64,12 @@ test.describe('named routes', () => {
 
   test('opening the same route again brings its new arguments', async ({ page }) => {
     await open(page, '/public/webview', { title: '第一页', url: `${BACKEND}/pages/service-agreement` });
-    await expect(page.locator('ion-title').filter({ hasText: '第一页' })).toBeVisible();
+    await expect(appBarTitle(page).filter({ hasText: '第一页' })).toBeVisible();
     await page.evaluate(async () => ((await window.__qeltTest!.session!()) as HarnessHooks).goBack());
     await expect(page).toHaveURL(/\/__harness\/ok$/);
     const second = `${BACKEND}/pages/privacy-policy`;
     await open(page, '/public/webview', { title: '第二页', url: second });
-    await expect(page.locator('ion-title').filter({ hasText: '第二页' })).toBeVisible();
+    await expect(appBarTitle(page).filter({ hasText: '第二页' })).toBeVisible();
     await expect(page.locator('iframe')).toHaveAttribute('src', second);
   });
 

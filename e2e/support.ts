@@ -47,6 +47,18 @@ export function control(request: APIRequestContext) {
   };
 }
 
+/** The title in an app bar: a screen's, a sheet's. */
+export function appBarTitle(scope: Page | Locator): Locator {
+  return scope.locator('.plom-app-bar-title');
+}
+
+/** The title of the screen on top, exactly `text` (covered pages stay in the document, hidden). */
+export function screenTitle(page: Page, text: string): Locator {
+  return appBarTitle(page)
+    .filter({ visible: true })
+    .filter({ hasText: new RegExp(`^${text}$`) });
+}
+
 /** The text of the toasts now on screen (exact text, as Ionic renders it in shadow DOM). */
 export async function toastTexts(page: Page): Promise<string[]> {
   return page.locator('ion-toast .toast-message').allTextContents();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control, shoot, storeToken, swipe, toastTexts } from './support';
+import { control, screenTitle, shoot, storeToken, swipe, toastTexts } from './support';
 
 const P = '/api/plom/appinterfaces';
 const LIST = `${P}/supplydemand/listCarShip`;
@@ -9,8 +9,6 @@ const SPEND = `${P}/pay/appCheckCurrenyUse`;
 const requestsTo = async (request: APIRequestContext, path: string) =>
   (await control(request).requests(path)).filter((r) => r.path.split('?')[0] === path);
 
-const title = (page: Page, text: string) =>
-  page.locator('ion-title:visible').filter({ hasText: new RegExp(`^${text}$`) });
 const captainMarkers = (page: Page) => page.locator('.qelt-map-marker:not([data-marker-id="center"])');
 const marker = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page) => page.getByTestId('captain-card');
@@ -24,13 +22,13 @@ async function openTransport(page: Page, request: APIRequestContext): Promise<vo
   await storeToken(page, await control(request).token('10001', 60));
   await page.goto('/__harness/transport');
   await page.getByRole('button', { name: '找运输' }).click();
-  await expect(title(page, '找运输')).toBeVisible();
+  await expect(screenTitle(page, '找运输')).toBeVisible();
 }
 
 /** Opens one captain map and waits for its captain markers. */
 async function openMap(page: Page, name: '找车队长' | '找船老大', markers: number): Promise<void> {
   await page.locator('.transport-card', { hasText: name }).click();
-  await expect(title(page, name)).toBeVisible();
+  await expect(screenTitle(page, name)).toBeVisible();
   await expect(captainMarkers(page)).toHaveCount(markers, { timeout: 6000 });
 }
 
@@ -66,7 +64,7 @@ test.describe('opening', () => {
       await openTransport(page, request);
       await shoot(page, 'transport-index');
       await page.locator('.transport-card', { hasText: map.name }).click();
-      await expect(title(page, map.name)).toBeVisible();
+      await expect(screenTitle(page, map.name)).toBeVisible();
       await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(1);
       const listed = Date.now();
       await expect(page.getByRole('button', { name: '我的位置' })).toBeVisible();
@@ -173,7 +171,7 @@ test.describe('the card', () => {
     await marker(page, '王队长').click();
     await expect(card(page)).toBeVisible();
     await back(page, '找车队长');
-    await expect(title(page, '找运输')).toBeVisible();
+    await expect(screenTitle(page, '找运输')).toBeVisible();
     await openMap(page, '找船老大', 2);
     await expect(card(page)).toHaveCount(0);
     await expect(page.locator('.qelt-map-marker img[src*="_select"]')).toHaveCount(0);
@@ -212,10 +210,10 @@ test.describe('failures', () => {
     });
     await openTransport(page, request);
     await page.locator('.transport-card', { hasText: '找车队长' }).click();
-    await expect(title(page, '找车队长')).toBeVisible();
+    await expect(screenTitle(page, '找车队长')).toBeVisible();
     await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(1);
     await back(page, '找车队长');
-    await expect(title(page, '找运输')).toBeVisible();
+    await expect(screenTitle(page, '找运输')).toBeVisible();
     await page.waitForTimeout(2500);
     await expect(page.locator('.qelt-map-marker')).toHaveCount(0);
     expect(errors).toEqual([]);

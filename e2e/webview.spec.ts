@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { toastTexts } from './support';
+import { appBarTitle, toastTexts } from './support';
 
 const PAGES = 'https://pages.qelt.test';
 const FIXTURES = new URL('./fixtures/webview/', import.meta.url);
@@ -20,15 +20,13 @@ async function servePages(context: BrowserContext): Promise<string[]> {
 async function openWebPage(page: Page, title: string, url: string): Promise<void> {
   await page.goto(`/__harness/webview?${new URLSearchParams({ title, url })}`);
   await page.getByText('open web page').click();
-  await expect(page.locator('ion-title').filter({ hasText: title })).toBeVisible();
+  await expect(appBarTitle(page).filter({ hasText: title })).toBeVisible();
   // Shown for real once its transition has run, not only laid out.
   await expect(webPage(page)).toHaveCSS('opacity', '1');
 }
 
 const webPage = (page: Page) =>
-  page
-    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-    .filter({ has: page.locator('ion-title') });
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').filter({ has: appBarTitle(page) });
 const frame = (page: Page) => page.frameLocator('.plom-webview-frame iframe');
 const pressSystemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
@@ -185,7 +183,7 @@ test.describe('agreement pages of the login screen', () => {
   const shownPage = (page: Page, title: string) =>
     page
       .locator('ion-router-outlet > .ion-page')
-      .filter({ has: page.locator('ion-title', { hasText: title }) });
+      .filter({ has: appBarTitle(page).filter({ hasText: title }) });
 
   const closers: [string, (page: Page) => Promise<unknown>][] = [
     [

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { AppBar } from '../ui/app_bar';
 import { NewsPage as HomePage } from '../screens/home/news_page';
 
 export { MinePage } from '../screens/mine/mine_page';
@@ -9,11 +10,7 @@ export { NoticePage } from '../screens/messages/notice_page';
 export function TabTitlePage({ title }: { title: string }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={title} />
       <IonContent className="ion-padding" />
     </>
   );

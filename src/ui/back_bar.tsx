@@ -1,7 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useRouteClose } from '../navigation/screen_close';
+import { AppBar, BarIconButton } from './app_bar';
 
 export interface BackBarProps {
   title: string;
@@ -21,16 +20,17 @@ export interface BackBarProps {
 export function BackBar({ title, end, onBack, backLabel = '返回', backTestId }: BackBarProps) {
   const close = useRouteClose();
   return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label={backLabel} data-testid={backTestId} onClick={() => (onBack ?? close)()}>
-            <IonIcon slot="icon-only" icon={chevronBack} />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>{title}</IonTitle>
-        {end ? <IonButtons slot="end">{end}</IonButtons> : null}
-      </IonToolbar>
-    </IonHeader>
+    <AppBar
+      title={title}
+      start={
+        <BarIconButton
+          glyph="chevron"
+          label={backLabel}
+          testId={backTestId}
+          onClick={() => (onBack ?? close)()}
+        />
+      }
+      end={end}
+    />
   );
 }

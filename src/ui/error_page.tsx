@@ -1,17 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { resetTo } from '../navigation/navigator';
 import { routes } from '../navigation/routes';
+import { AppBar, BarIconButton } from './app_bar';
 
 export const ERROR_PAGE_TEXT = '软件出现了问题，请联系客服人员';
 
@@ -35,15 +26,7 @@ export function NotFoundPage() {
   const back = () => (router.canGoBack() ? router.goBack() : resetTo(routes.nav));
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={back} aria-label="返回" data-testid="not-found-back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar start={<BarIconButton glyph="arrow" label="返回" testId="not-found-back" onClick={back} />} />
       <IonContent>
         <div className="plom-error-page" role="alert">
           <span>{ERROR_PAGE_TEXT}</span>

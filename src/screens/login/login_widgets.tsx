@@ -1,20 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline, phonePortraitOutline } from 'ionicons/icons';
 import { resetTo } from '../../navigation/navigator';
 import type { RouteDecl } from '../../navigation/route';
 import { useDoubleBackToExit } from '../../navigation/back_button';
 import { exitApp } from '../../platform/app_exit';
+import { AppBar, BarTextButton } from '../../ui/app_bar';
 import { showBottomToast } from '../../ui/toast';
 import { mustHold, required, together, useSingleFlight, type Check, type InputProps } from '../../ui/form';
 import { openAgreement } from './login_action';
@@ -51,18 +42,16 @@ export function LoginScreen({ title, link, exitOnDoubleBack = false, children }:
   useDoubleBackToExit(exitApp, warnBeforeExit, exitOnDoubleBack);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-          {link && (
-            <IonButtons slot="end">
-              <IonButton className="login-header-link" onClick={() => resetTo(link.to)}>
-                {link.text}
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={title}
+        end={
+          link && (
+            <BarTextButton className="login-header-link" onClick={() => resetTo(link.to)}>
+              {link.text}
+            </BarTextButton>
+          )
+        }
+      />
       <IonContent className="login-content">
         <div className="login-body">
           <LoginLogo />

@@ -1,9 +1,10 @@
 // The map point picker: a marker that follows the map's centre, the place found there in a banner,
 // and "确定" handing that place to the form that opened the picker.
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { MapMarker, MapOptions, MapPoint } from '../../platform/map_view';
 import { userAddress } from '../../services/user_address';
+import { BarTextButton } from '../../ui/app_bar';
 import { BackBar } from '../../ui/back_bar';
 import { MapView, reverseGeocode, type MapController } from '../../ui/map_view/map_view';
 import { useRouteClose } from '../../navigation/screen_close';
@@ -75,9 +76,9 @@ export function MapViewPage({ height, width, options }: MapViewPageProps) {
       <BackBar
         title="选择地点"
         end={
-          <IonButton className="plom-map-picker-confirm" onClick={confirm}>
+          <BarTextButton className="plom-map-picker-confirm" onClick={confirm}>
             确定
-          </IonButton>
+          </BarTextButton>
         }
       />
       <IonContent scrollY={false}>

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { pushScreen } from '../../navigation/navigator';
 import { OverlayRoute } from '../../navigation/screen_route';
 import { useRouteClose } from '../../navigation/screen_close';
+import { AppBar, BarTextButton } from '../app_bar';
 import './picker_sheet.css';
 
 export interface SheetControls<T> {
@@ -15,19 +16,20 @@ export interface SheetControls<T> {
 /** The bar over a picker: "取消" left, the title (if any) centred, "确定" right. */
 export function PickerBar(props: { title?: string; onCancel(): void; onConfirm(): void }) {
   return (
-    <IonToolbar className="plom-picker-bar">
-      <IonButtons slot="start">
-        <IonButton className="plom-picker-cancel" onClick={props.onCancel}>
+    <AppBar
+      className="plom-picker-bar"
+      title={props.title || undefined}
+      start={
+        <BarTextButton className="plom-picker-cancel" onClick={props.onCancel}>
           取消
-        </IonButton>
-      </IonButtons>
-      {props.title ? <IonTitle>{props.title}</IonTitle> : null}
-      <IonButtons slot="end">
-        <IonButton className="plom-picker-confirm" onClick={props.onConfirm}>
+        </BarTextButton>
+      }
+      end={
+        <BarTextButton className="plom-picker-confirm" onClick={props.onConfirm}>
           确定
-        </IonButton>
-      </IonButtons>
-    </IonToolbar>
+        </BarTextButton>
+      }
+    />
   );
 }
 
