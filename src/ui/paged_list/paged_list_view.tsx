@@ -13,6 +13,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { FailureView } from '../data/failure_view';
 import { LoadMoreFooter, type LoadStatus } from './load_more_footer';
 import { isAppended } from './paged_list_state';
+import { FixedRows } from './fixed_rows';
 import type { PagedList } from './use_paged_list';
 import './paged_list.css';
 import { useLatest } from '../../navigation/use_latest';
@@ -26,7 +27,7 @@ export interface PagedListViewProps<Row> {
   defaultItemHeight?: number;
   /**
    * Every row (every line of the grid) is exactly this tall, gaps included: the list places rows
-   * without measuring them as they appear. Rows of another height overlap or leave holes.
+   * by their index alone and measures nothing. Rows of another height overlap or leave holes.
    */
   fixedItemHeight?: number;
   /**
@@ -222,6 +223,18 @@ export function PagedListView<Row>({
   const width = Math.max(1, Math.floor(columns));
   const rowsPainted = useNextFrame(hasRows);
   const lines = useMemo(() => (width > 1 ? gridLines(rows, width) : null), [rows, width]);
+  const renderItem = (index: number, item: Row | Row[] | undefined) =>
+    item === undefined ? null : lines ? (
+      <LineSlot
+        line={item as Row[]}
+        first={index * width}
+        columns={width}
+        className={lineClassName}
+        build={itemBuilder as ItemBuilder<never>}
+      />
+    ) : (
+      <RowSlot row={item} index={index} build={itemBuilder as ItemBuilder<never>} />
+    );
 
   if (!hasRows && list.failure) {
     return (
@@ -260,29 +273,25 @@ export function PagedListView<Row>({
           <IonRefresherContent />
         </IonRefresher>
       )}
-      {hasRows ? (
+      {hasRows && fixedItemHeight !== undefined ? (
+        <FixedRows
+          className="ion-content-scroll-host plom-paged-rows"
+          scrollerRef={scrollerRef}
+          count={(lines ?? rows).length}
+          itemHeight={fixedItemHeight}
+          renderItem={(index) => renderItem(index, (lines ?? rows)[index])}
+          footer={<LoadMoreFooter status={status} height={footerHeight} onTap={() => void list.pullUp()} />}
+        />
+      ) : hasRows ? (
         <Virtuoso<Row | Row[], FooterContext>
           className="ion-content-scroll-host plom-paged-rows"
           scrollerRef={scrollerRef}
           data={(lines ?? rows) as (Row | Row[])[]}
-          defaultItemHeight={fixedItemHeight === undefined ? defaultItemHeight : undefined}
-          fixedItemHeight={fixedItemHeight}
+          defaultItemHeight={defaultItemHeight}
           // Draws the first rows in the same frame as the list, before it has measured itself.
-          initialItemCount={Math.min((lines ?? rows).length, firstRows(fixedItemHeight ?? defaultItemHeight))}
+          initialItemCount={Math.min((lines ?? rows).length, firstRows(defaultItemHeight))}
           overscan={400}
-          itemContent={(index, item) =>
-            item === undefined ? null : lines ? (
-              <LineSlot
-                line={item as Row[]}
-                first={index * width}
-                columns={width}
-                className={lineClassName}
-                build={itemBuilder as ItemBuilder<never>}
-              />
-            ) : (
-              <RowSlot row={item} index={index} build={itemBuilder as ItemBuilder<never>} />
-            )
-          }
+          itemContent={renderItem}
           context={{ status, footerHeight, pullUp: list.pullUp }}
           components={COMPONENTS}
         />
