@@ -1,38 +1,52 @@
 import { describe, expect, it } from 'vitest';
-import { rowRange } from './fixed_rows';
+import { nextSpan, rowRange } from './fixed_rows';
 
 describe('rowRange', () => {
-  // Rows 100 px tall, a 640 px view.
+  // Rows 100 px tall.
   it.each([
-    { what: 'the first screenful, no overscan', top: 0, count: 500, overscan: 0, first: 0, last: 7 },
-    { what: 'overscan never reaches above row 0', top: 0, count: 500, overscan: 600, first: 0, last: 13 },
+    { what: 'the rows overlapping the span', from: 450, to: 1720, count: 500, first: 4, last: 18 },
+    { what: 'a span on row edges', from: 400, to: 1000, count: 500, first: 4, last: 10 },
+    { what: 'nothing past the last row', from: 49_000, to: 51_000, count: 500, first: 490, last: 500 },
+    { what: 'fewer rows than the span', from: 0, to: 1000, count: 3, first: 0, last: 3 },
+    { what: 'no rows', from: 0, to: 1000, count: 0, first: 0, last: 0 },
     {
-      what: 'mid list: the rows overlapping the view and overscan',
-      top: 1050,
-      count: 500,
-      overscan: 600,
-      first: 4,
-      last: 23,
-    },
-    {
-      what: 'the end: nothing past the last row',
-      top: 49_400,
-      count: 500,
-      overscan: 600,
-      first: 488,
-      last: 500,
-    },
-    { what: 'fewer rows than a screenful', top: 0, count: 3, overscan: 600, first: 0, last: 3 },
-    { what: 'no rows', top: 0, count: 0, overscan: 600, first: 0, last: 0 },
-    {
-      what: 'a view left past the end after the rows shrank',
-      top: 9_000,
+      what: 'a span left past the end after the rows shrank',
+      from: 9_000,
+      to: 10_000,
       count: 20,
-      overscan: 600,
       first: 20,
       last: 20,
     },
-  ])('$what', ({ top, count, overscan, first, last }) => {
-    expect(rowRange({ top, height: 640 }, 100, count, overscan)).toEqual({ first, last });
+  ])('$what', ({ from, to, count, first, last }) => {
+    expect(rowRange({ from, to }, 100, count)).toEqual({ first, last });
+  });
+});
+
+describe('nextSpan', () => {
+  const drawn = { from: 900, to: 2500 };
+  it.each([
+    { what: 'a view well inside keeps the span', top: 1000, span: drawn, next: drawn },
+    {
+      what: 'nearing the lower edge leads downwards',
+      top: 1800,
+      span: drawn,
+      next: { from: 1700, to: 2900 },
+    },
+    { what: 'nearing the upper edge leads upwards', top: 950, span: drawn, next: { from: 500, to: 1700 } },
+    { what: 'never above the first row', top: 100, span: drawn, next: { from: 0, to: 850 } },
+    {
+      what: 'at the top a span from 0 needs no margin above',
+      top: 0,
+      span: { from: 0, to: 1200 },
+      next: { from: 0, to: 1200 },
+    },
+    {
+      what: 'a jump far away draws around the new view',
+      top: 40_000,
+      span: drawn,
+      next: { from: 39_900, to: 41_100 },
+    },
+  ])('$what', ({ top, span, next }) => {
+    expect(nextSpan(span, top, 650, 450, 100)).toEqual(next);
   });
 });

@@ -8,51 +8,60 @@ export interface FixedRowsProps {
   renderItem: (index: number) => ReactNode;
   /** Drawn under the last row, in the flow. */
   footer?: ReactNode;
-  /** Pixels of rows kept in the document beyond each edge of the visible part. */
+  /** Pixels of rows kept in the document ahead of the view, in the direction of the scroll. */
   overscan?: number;
   scrollerRef?: (el: HTMLElement | null) => void;
   className?: string;
 }
 
-interface View {
-  top: number;
-  height: number;
+/** The part of the rows, in pixels from the top of the first, that is kept in the document. */
+export interface Span {
+  from: number;
+  to: number;
 }
 
-/** The rows from `first` up to (not including) `last` that cover the view and `overscan` around it. */
-export function rowRange(
-  view: View,
-  itemHeight: number,
-  count: number,
-  overscan: number,
-): { first: number; last: number } {
+/** The rows from `first` up to (not including) `last` that overlap `span`. */
+export function rowRange(span: Span, itemHeight: number, count: number): { first: number; last: number } {
   const h = Math.max(1, itemHeight);
-  const first = Math.min(count, Math.max(0, Math.floor((view.top - overscan) / h)));
-  const last = Math.min(count, Math.max(first, Math.ceil((view.top + view.height + overscan) / h)));
+  const first = Math.min(count, Math.max(0, Math.floor(span.from / h)));
+  const last = Math.min(count, Math.max(first, Math.ceil(span.to / h)));
   return { first, last };
 }
 
 /**
+ * The span to keep for a view from `top`, `height` pixels high, or `span` itself while the view
+ * stays `margin` pixels inside it. A new span reaches `lead` pixels ahead in the direction of the
+ * scroll and `margin` behind, so a fling redraws once every few frames, not in every frame.
+ */
+export function nextSpan(span: Span, top: number, height: number, lead: number, margin: number): Span {
+  const bottom = top + height;
+  const inside = (top - margin >= span.from || span.from <= 0) && bottom + margin <= span.to;
+  if (inside) return span;
+  const down = bottom + margin > span.to;
+  return down
+    ? { from: Math.max(0, top - margin), to: bottom + lead }
+    : { from: Math.max(0, top - lead), to: bottom + margin };
+}
+
+/**
  * A scroller holding only the rows near its view. Rows of one fixed height need no measuring: the
- * first frame draws a screenful at once, the rows around it come a frame later, and scrolling
- * redraws only when the view has moved half the overscan, so most scrolled frames run no script.
+ * first frame draws a screenful at once, the rows ahead come a frame later, and a scroll redraws
+ * only when the view nears the edge of the rows drawn, so most scrolled frames run no script.
  */
 export function FixedRows({
   count,
   itemHeight,
   renderItem,
   footer,
-  overscan = 600,
+  overscan = 450,
   scrollerRef,
   className,
 }: FixedRowsProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [view, setView] = useState<View>(() => ({
-    top: 0,
-    height: typeof window === 'undefined' ? 640 : window.innerHeight,
+  const [span, setSpan] = useState<Span>(() => ({
+    from: 0,
+    to: typeof window === 'undefined' ? 640 : window.innerHeight,
   }));
-  // No overscan until the first screenful has been drawn.
-  const [around, setAround] = useState(0);
 
   const setScroller = useCallback(
     (el: HTMLDivElement | null) => {
@@ -65,13 +74,12 @@ export function FixedRows({
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const step = overscan / 2;
-    const look = () => {
-      const top = el.scrollTop;
-      const height = el.clientHeight;
-      setView((v) => (Math.abs(v.top - top) < step && v.height === height ? v : { top, height }));
-    };
-    const frame = requestAnimationFrame(() => setAround(overscan));
+    const margin = Math.min(100, overscan / 2);
+    const look = () => setSpan((s) => nextSpan(s, el.scrollTop, el.clientHeight, overscan, margin));
+    // The rows ahead of the first screenful come once it has been drawn.
+    const frame = requestAnimationFrame(() =>
+      setSpan((s) => ({ from: s.from, to: Math.max(s.to, el.scrollTop + el.clientHeight + overscan) })),
+    );
     el.addEventListener('scroll', look, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(look);
     resize?.observe(el);
@@ -82,20 +90,23 @@ export function FixedRows({
     };
   }, [overscan]);
 
-  const { first, last } = rowRange(view, itemHeight, count, around);
+  const { first, last } = rowRange(span, itemHeight, count);
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     rows.push(
-      <div key={i} data-index={i} style={{ height: itemHeight }}>
+      <div
+        key={i}
+        data-index={i}
+        style={{ position: 'absolute', top: i * itemHeight, left: 0, right: 0, height: itemHeight }}
+      >
         {renderItem(i)}
       </div>,
     );
   }
   return (
     <div ref={setScroller} className={className}>
-      <div style={{ height: count * itemHeight, position: 'relative' }}>
-        <div style={{ transform: `translateY(${first * itemHeight}px)` }}>{rows}</div>
-      </div>
+      {/* Each row keeps its place for its life: rows coming and going move no other row. */}
+      <div style={{ height: count * itemHeight, position: 'relative' }}>{rows}</div>
       {footer}
     </div>
   );
