@@ -1,10 +1,13 @@
 // The carousel in a chunk of its own, so Swiper never weighs on the app's first load.
+import { useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import type { Banner } from '../../api/records/news';
 import { ImageStfWidget } from '../../ui/image/image_widget';
+import { useScreenShown } from '../../navigation/screen_lifecycle';
 import { BANNER_PLACEHOLDER, SLIDE_TITLE } from './home_banner';
 
 export interface HomeCarouselProps {
@@ -18,8 +21,18 @@ export interface HomeCarouselProps {
 export function HomeCarousel({ banners, linkOf, onOpen }: HomeCarouselProps) {
   // An empty list shows the placeholder slide.
   const slides = banners.length > 0 ? banners : [{ bannerId: '', picUrl: '', picHyperlink: '' }];
+  // Under a pushed screen or another tab the carousel stands still: its timer would run a frame loop
+  // under every screen opened from the home.
+  const shown = useScreenShown();
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  useEffect(() => {
+    if (!swiper?.autoplay || swiper.destroyed) return;
+    if (shown) swiper.autoplay.start();
+    else swiper.autoplay.stop();
+  }, [swiper, shown]);
   return (
     <Swiper
+      onSwiper={setSwiper}
       className="home-carousel"
       data-testid="home-carousel"
       modules={[Autoplay, Pagination]}

@@ -53,7 +53,7 @@ export function FixedRows({
   itemHeight,
   renderItem,
   footer,
-  overscan = 450,
+  overscan = 400,
   scrollerRef,
   className,
 }: FixedRowsProps) {
@@ -74,8 +74,19 @@ export function FixedRows({
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const margin = Math.min(100, overscan / 2);
-    const look = () => setSpan((s) => nextSpan(s, el.scrollTop, el.clientHeight, overscan, margin));
+    const margin = Math.min(80, overscan / 4);
+    // The view is read in the next frame, once a frame: a read in the scroll event would lay out
+    // the rows drawn since the last frame ahead of time, and the new rows would be drawn inside it.
+    let pending = 0;
+    const read = () => {
+      pending = 0;
+      const top = el.scrollTop;
+      const height = el.clientHeight;
+      setSpan((s) => nextSpan(s, top, height, overscan, margin));
+    };
+    const look = () => {
+      if (!pending) pending = requestAnimationFrame(read);
+    };
     // The rows ahead of the first screenful come once it has been drawn.
     const frame = requestAnimationFrame(() =>
       setSpan((s) => ({ from: s.from, to: Math.max(s.to, el.scrollTop + el.clientHeight + overscan) })),
@@ -85,6 +96,7 @@ export function FixedRows({
     resize?.observe(el);
     return () => {
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(pending);
       el.removeEventListener('scroll', look);
       resize?.disconnect();
     };
