@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonCheckbox,
-  IonDatetime,
-  IonIcon,
-  IonModal,
-  IonPopover,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonButton, IonCheckbox, IonDatetime, IonIcon, IonModal, IonPopover } from '@ionic/react';
 import { calendarOutline, chevronForward, closeCircle } from 'ionicons/icons';
 import { useCallback, useId, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { useLatest } from '../../navigation/use_latest';
@@ -57,42 +48,6 @@ export interface ChoiceOption<V> {
   value: V;
   /** Shown; the value is what is sent. */
   text: string;
-}
-
-/** A single choice from a drop-down; its hint shows while nothing is chosen. The values may be numbers. */
-export function SelectField<V extends string | number>({
-  field,
-  options,
-  hint,
-  label,
-  testId,
-}: {
-  field: FieldBinding<V | null>;
-  options: readonly ChoiceOption<V>[];
-  hint: string;
-  label?: string;
-  testId?: string;
-}) {
-  return (
-    <FormField label={label} error={field.error} testId={testId}>
-      <IonSelect
-        className="plom-form-select"
-        aria-label={label || hint}
-        placeholder={hint}
-        interface="popover"
-        toggleIcon={chevronForward}
-        value={field.value}
-        onIonChange={(e) => field.change(e.detail.value as V)}
-        onIonDismiss={field.touch}
-      >
-        {options.map((o) => (
-          <IonSelectOption key={String(o.value)} value={o.value}>
-            {o.text}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-    </FormField>
-  );
 }
 
 type Step = { kind: 'day'; day: string } | { kind: 'time'; day: string; time: string };
