@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { PIXEL, control, pullDown, seedListings, shoot, storeToken, toastTexts } from './support';
+import { PIXEL, control, pullDown, seedListings, selectIn, shoot, storeToken, toastTexts } from './support';
 
 // The screen kit's mechanisms in the component harness, against the development back-end.
 
@@ -386,20 +386,35 @@ test.describe('the field kinds of a long form', () => {
   test('a single choice holds the number of its option; closing its menu touches it', async ({ page }) => {
     await page.goto('/__harness/kit-fields');
     const payment = page.getByTestId('payment');
-    await expect(payment.locator('ion-select')).toHaveClass(/hydrated/);
-    await payment.locator('ion-select').click();
+    await selectIn(payment).click();
     await page.locator('ion-popover ion-radio', { hasText: '银行卡' }).click();
-    await expect(payment.locator('ion-select')).toContainText('银行卡');
+    await expect(selectIn(payment)).toContainText('银行卡');
     await expect.poll(async () => (await values(page)).payment).toBe(1);
     await expect(error(page, 'payment')).toHaveCount(0);
 
     // Dismissed without a choice on an empty field: touched, so its text shows at once.
     await page.goto('/__harness/kit-fields');
-    await page.getByTestId('payment').locator('ion-select').click();
+    await selectIn(page.getByTestId('payment')).click();
     await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(error(page, 'payment')).toHaveText('请选择');
     expect((await values(page)).payment).toBeNull();
+  });
+
+  test('a single choice opens from the keyboard, reads its text and takes the focus back', async ({
+    page,
+  }) => {
+    await page.goto('/__harness/kit-fields');
+    const payment = page.getByTestId('payment');
+    await payment.getByRole('button', { name: '付款方式, 付款方式' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(payment.getByRole('button', { expanded: true })).toBeVisible();
+    await page.locator('ion-popover.select-popover ion-radio', { hasText: '现金' }).click();
+    await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
+    const chosen = payment.getByRole('button', { name: '付款方式, 现金' });
+    await expect(chosen).toBeFocused();
+    await expect(chosen).toHaveAttribute('aria-expanded', 'false');
+    expect((await values(page)).payment).toBe(0);
   });
 
   test('a date then a time make the value; the clear button empties it and shows the field text', async ({

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PICKED_PLACE, chooseIn, pickPhotoIn, pickPlaceIn, typeInto } from './publish_support';
-import { PIXEL, control, shoot, storeToken, toastTexts } from './support';
+import { PIXEL, control, selectHintIn, selectIn, shoot, storeToken, toastTexts } from './support';
 
 // The supply form in the component harness, against the development back-end.
 
@@ -59,7 +59,7 @@ test('a new form: every hint, then one submit marks every field and sends nothin
     ['payment', '付款方式'],
     ['invoice', '是否带发票'],
   ])
-    await expect(field(page, key).locator('.select-placeholder')).toHaveText(hint);
+    await expect(selectHintIn(field(page, key))).toHaveText(hint);
   await shoot(page, 'supply-form-add');
   await submit(page).click();
   await expect.poll(() => toastTexts(page)).toContain('请完善必要信息');
@@ -209,8 +209,8 @@ test.describe('edit', () => {
     page,
   }) => {
     await openForm(page, '编辑供货');
-    await expect(field(page, 'state').locator('ion-select')).toContainText('预定');
-    await expect(field(page, 'payment').locator('ion-select')).toContainText('银行卡');
+    await expect(selectIn(field(page, 'state'))).toContainText('预定');
+    await expect(selectIn(field(page, 'payment'))).toContainText('银行卡');
     await expect(field(page, 'address').locator('input')).toHaveValue('山东省潍坊市青州市王坟镇青州石料厂');
     await expect(field(page, 'photos').getByTestId('picture-slot')).toHaveCount(4);
     await expect(field(page, 'photos').getByRole('button', { name: '添加图片' })).toHaveCount(0);

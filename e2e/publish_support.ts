@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { PIXEL } from './support';
+import { PIXEL, selectIn } from './support';
 
 // Steps shared by the publication forms' browser tests.
 
@@ -33,7 +33,7 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 
 /** Chooses one option of a field's select. */
 export async function chooseIn(page: Page, field: Locator, option: string): Promise<void> {
-  await field.locator('ion-select').click();
+  await selectIn(field).click();
   await page.locator('ion-popover.select-popover').getByRole('radio', { name: option }).click();
   await expect(page.locator('ion-popover.select-popover')).toHaveCount(0);
 }

@@ -225,6 +225,11 @@ async function gestureReady(page: Page, path: [Point, Point], edge: 'top' | 'end
 }
 
 /** A screenshot once page transitions have finished. */
+/** The drop-down of a form's single-choice field: it shows the chosen text and opens the menu. */
+export const selectIn = (field: Locator): Locator => field.locator('.plom-select');
+/** The hint a single-choice field shows while nothing is chosen. */
+export const selectHintIn = (field: Locator): Locator => selectIn(field).locator('.plom-select-text.is-hint');
+
 export async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: `test-results/screens/${name}.png` });
