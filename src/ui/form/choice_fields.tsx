@@ -1,6 +1,6 @@
 import { IonButton, IonCheckbox, IonDatetime, IonIcon, IonModal, IonPopover } from '@ionic/react';
 import { calendarOutline, chevronForward, closeCircle } from 'ionicons/icons';
-import { useCallback, useId, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { useLatest } from '../../navigation/use_latest';
 import type { FieldBinding } from './use_form';
 import {
@@ -157,7 +157,8 @@ export function DateTimeField({
 /**
  * A multiple choice: a tap opens a menu below the field and as wide as it, with a check box per
  * option and "OK"; "OK" makes the ticks the value, in the order they were ticked, any other close
- * keeps it. The chosen options show as tags in that order; a clear icon empties them.
+ * keeps it. The chosen options show as tags in that order; a clear icon empties them. The menu is
+ * built on the first tap, not with the form.
  */
 export function MultiChoiceField({
   field,
@@ -175,6 +176,11 @@ export function MultiChoiceField({
   const trigger = `plom-multi-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const popover = useRef<HTMLIonPopoverElement>(null);
   const [draft, setDraft] = useState<string[]>([]);
+  // Once built, the menu opens from its trigger; the tap that builds it opens it when it is in.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) void popover.current?.present();
+  }, [built]);
   const textOf = (value: string) => options.find((o) => o.value === value)?.text ?? value;
   const chosen = field.value;
   const latest = useLatest(field);
@@ -199,7 +205,7 @@ export function MultiChoiceField({
       label={label}
       error={field.error}
       testId={testId}
-      box={{ id: trigger, role: 'button', 'aria-label': label || hint }}
+      box={{ id: trigger, role: 'button', 'aria-label': label || hint, onClick: () => setBuilt(true) }}
     >
       <div className="plom-form-picker plom-form-tags">
         {chosen.length === 0 ? (
@@ -218,42 +224,44 @@ export function MultiChoiceField({
         </button>
       )}
       <IonIcon className="plom-form-icon" icon={chevronForward} aria-hidden="true" />
-      <IonPopover
-        ref={popover}
-        trigger={trigger}
-        triggerAction="click"
-        size="cover"
-        side="bottom"
-        alignment="start"
-        onWillPresent={() => setDraft(field.value)}
-        onDidDismiss={field.touch}
-      >
-        <div className="plom-multi-menu" data-testid="multi-choice-menu">
-          {options.map((o) => (
-            <IonCheckbox
-              key={o.value}
-              className="plom-multi-option"
-              labelPlacement="end"
-              justify="start"
-              checked={draft.includes(o.value)}
-              onIonChange={() => setDraft((d) => toggleChoice(d, o.value))}
-            >
-              {o.text}
-            </IonCheckbox>
-          ))}
-          <div className="plom-multi-actions">
-            <IonButton
-              fill="clear"
-              onClick={() => {
-                field.change(draft);
-                void popover.current?.dismiss();
-              }}
-            >
-              OK
-            </IonButton>
+      {built && (
+        <IonPopover
+          ref={popover}
+          trigger={trigger}
+          triggerAction="click"
+          size="cover"
+          side="bottom"
+          alignment="start"
+          onWillPresent={() => setDraft(field.value)}
+          onDidDismiss={field.touch}
+        >
+          <div className="plom-multi-menu" data-testid="multi-choice-menu">
+            {options.map((o) => (
+              <IonCheckbox
+                key={o.value}
+                className="plom-multi-option"
+                labelPlacement="end"
+                justify="start"
+                checked={draft.includes(o.value)}
+                onIonChange={() => setDraft((d) => toggleChoice(d, o.value))}
+              >
+                {o.text}
+              </IonCheckbox>
+            ))}
+            <div className="plom-multi-actions">
+              <IonButton
+                fill="clear"
+                onClick={() => {
+                  field.change(draft);
+                  void popover.current?.dismiss();
+                }}
+              >
+                OK
+              </IonButton>
+            </div>
           </div>
-        </div>
-      </IonPopover>
+        </IonPopover>
+      )}
     </FormField>
   );
 }
