@@ -10,11 +10,11 @@ describe('rowRange', () => {
     { what: 'fewer rows than the span', from: 0, to: 1000, count: 3, first: 0, last: 3 },
     { what: 'no rows', from: 0, to: 1000, count: 0, first: 0, last: 0 },
     {
-      what: 'a span left past the end after the rows shrank',
+      what: 'a span left past the end after the rows shrank gives the last rows',
       from: 9_000,
       to: 10_000,
       count: 20,
-      first: 20,
+      first: 10,
       last: 20,
     },
   ])('$what', ({ from, to, count, first, last }) => {

@@ -20,11 +20,19 @@ export interface Span {
   to: number;
 }
 
-/** The rows from `first` up to (not including) `last` that overlap `span`. */
+/**
+ * The rows from `first` up to (not including) `last` that overlap `span`. A span left past the last
+ * row (the rows shrank under a scrolled view, which the browser then moves up) gives the last rows.
+ */
 export function rowRange(span: Span, itemHeight: number, count: number): { first: number; last: number } {
   const h = Math.max(1, itemHeight);
-  const first = Math.min(count, Math.max(0, Math.floor(span.from / h)));
-  const last = Math.min(count, Math.max(first, Math.ceil(span.to / h)));
+  const end = count * h;
+  const { from, to } =
+    count > 0 && span.from >= end
+      ? { from: Math.max(0, end - Math.max(h, span.to - span.from)), to: end }
+      : span;
+  const first = Math.min(count, Math.max(0, Math.floor(from / h)));
+  const last = Math.min(count, Math.max(first, Math.ceil(to / h)));
   return { first, last };
 }
 
@@ -82,6 +90,8 @@ export function FixedRows({
       pending = 0;
       const top = el.scrollTop;
       const height = el.clientHeight;
+      // A list hidden under another screen has no size: it keeps its rows for when it shows again.
+      if (height === 0) return;
       setSpan((s) => nextSpan(s, top, height, overscan, margin));
     };
     const look = () => {
