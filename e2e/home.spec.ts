@@ -137,6 +137,27 @@ async function tapSlide(page: Page, index: number) {
   await page.getByTestId('home-slide').nth(index).click();
 }
 
+test('the carousel plays only while the home is shown: not under a pushed screen nor another tab', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  const playing = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('[data-testid=home-carousel]') as
+        (HTMLElement & { swiper?: { autoplay: { running: boolean } } }) | null;
+      return el?.swiper?.autoplay.running ?? null;
+    });
+  await expect.poll(playing).toBe(true);
+  await home(page).getByText('供需大厅', { exact: true }).first().click();
+  await expect(page.locator('.hall-row').first()).toBeVisible();
+  await expect.poll(playing).toBe(false);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(playing).toBe(true);
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  await expect.poll(playing).toBe(false);
+});
+
 test.describe('what a tap opens', () => {
   test.beforeEach(async ({ page, request }) => {
     const rows = [

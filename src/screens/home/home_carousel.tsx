@@ -21,48 +21,57 @@ export interface HomeCarouselProps {
 export function HomeCarousel({ banners, linkOf, onOpen }: HomeCarouselProps) {
   // An empty list shows the placeholder slide.
   const slides = banners.length > 0 ? banners : [{ bannerId: '', picUrl: '', picHyperlink: '' }];
-  // Under a pushed screen or another tab the carousel stands still: its timer would run a frame loop
-  // under every screen opened from the home.
-  const shown = useScreenShown();
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  return (
+    <>
+      <StillWhileHidden swiper={swiper} />
+      <Swiper
+        onSwiper={setSwiper}
+        className="home-carousel"
+        data-testid="home-carousel"
+        modules={[Autoplay, Pagination]}
+        speed={300}
+        rewind
+        autoplay={{ delay: 3000, disableOnInteraction: false, pauseOnMouseEnter: false }}
+        pagination={{ clickable: false }}
+      >
+        {slides.map((banner, i) => {
+          const link = linkOf(banner);
+          return (
+            <SwiperSlide key={`${i}:${banner.picUrl}`}>
+              <div
+                className="home-slide"
+                role={link === null ? undefined : 'link'}
+                aria-label={link === null ? undefined : SLIDE_TITLE}
+                data-testid="home-slide"
+                onClick={link === null ? undefined : () => onOpen(link)}
+              >
+                <ImageStfWidget
+                  placeholder={BANNER_PLACEHOLDER}
+                  url={banner.picUrl}
+                  className="home-slide-picture"
+                />
+              </div>
+            </SwiperSlide>
+          );
+        })}
+      </Swiper>
+    </>
+  );
+}
+
+/**
+ * Under a pushed screen or another tab the carousel stands still: its timer would run a frame loop
+ * under every screen opened from the home. Apart, so showing or hiding draws no slide again.
+ */
+function StillWhileHidden({ swiper }: { swiper: SwiperInstance | null }) {
+  const shown = useScreenShown();
   useEffect(() => {
     if (!swiper?.autoplay || swiper.destroyed) return;
     if (shown) swiper.autoplay.start();
     else swiper.autoplay.stop();
   }, [swiper, shown]);
-  return (
-    <Swiper
-      onSwiper={setSwiper}
-      className="home-carousel"
-      data-testid="home-carousel"
-      modules={[Autoplay, Pagination]}
-      speed={300}
-      rewind
-      autoplay={{ delay: 3000, disableOnInteraction: false, pauseOnMouseEnter: false }}
-      pagination={{ clickable: false }}
-    >
-      {slides.map((banner, i) => {
-        const link = linkOf(banner);
-        return (
-          <SwiperSlide key={`${i}:${banner.picUrl}`}>
-            <div
-              className="home-slide"
-              role={link === null ? undefined : 'link'}
-              aria-label={link === null ? undefined : SLIDE_TITLE}
-              data-testid="home-slide"
-              onClick={link === null ? undefined : () => onOpen(link)}
-            >
-              <ImageStfWidget
-                placeholder={BANNER_PLACEHOLDER}
-                url={banner.picUrl}
-                className="home-slide-picture"
-              />
-            </div>
-          </SwiperSlide>
-        );
-      })}
-    </Swiper>
-  );
+  return null;
 }
 
 export default HomeCarousel;
