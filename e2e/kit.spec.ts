@@ -145,6 +145,32 @@ test.describe('a form that submits', () => {
     await expect(log(page)).toHaveAttribute('data-submitting', 'false');
   });
 
+  test('two loadings closing at once still give the form back to assistive technology', async ({
+    page,
+    request,
+  }) => {
+    await control(request).fail({ path: FEEDBACK_PATH, delayMs: 300 });
+    await page.goto('/__harness/kit-form');
+    await type(page, '第一条留言');
+    await submit(page).click();
+    await expect(log(page)).toHaveText(/done$/, { timeout: 5000 });
+    // Ionic gives the app back only when the overlay that starts closing is alone on screen.
+    const outletHidden = await page.evaluate(async () => {
+      const app = document.querySelector('ion-app')!;
+      const open = async () => {
+        const el = document.createElement('ion-loading') as HTMLIonLoadingElement;
+        app.append(el);
+        await el.present();
+        return el;
+      };
+      const both = [await open(), await open()];
+      await Promise.all(both.map((el) => el.dismiss()));
+      return document.querySelector('ion-router-outlet')!.hasAttribute('aria-hidden');
+    });
+    expect(outletHidden).toBe(false);
+    await expect(submit(page)).toBeVisible();
+  });
+
   test('a failing submit shows its text and keeps what was typed; the next one goes', async ({
     page,
     request,

@@ -13,6 +13,7 @@ import { initPreferences } from './platform/preferences';
 import { holdStartAddress } from './screens/splash/start_address';
 import { restoreToken } from './session/session';
 import { configureLoadingStyle } from './ui/loading_overlay';
+import { keepAppShownAfterOverlays } from './ui/overlay_root';
 import { watchScreenScale } from './ui/screen_scale';
 
 const UPDATE_CHECK_DELAY_MS = 10_000;
@@ -22,6 +23,7 @@ export const AppInit = {
     // Whatever the address, the start begins at the splash and the session check.
     holdStartAddress();
     setupIonicReact({ mode: 'md' });
+    keepAppShownAfterOverlays();
     watchScreenScale();
     await AppInit.initFirst();
     const root = document.getElementById('root');
