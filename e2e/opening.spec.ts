@@ -67,6 +67,62 @@ test('a double tap on a personal-centre row opens its screen once', async ({ pag
   await expect(mine.locator('.mine-row', { hasText: '关于Qelt' })).toBeVisible();
 });
 
+test('while a screen slides in or out, a tap reaches no control of either page', async ({
+  page,
+  request,
+}) => {
+  await openTabs(page, request);
+  await page.getByRole('tab', { name: '个人中心' }).click();
+  const about = page
+    .getByRole('tabpanel', { name: '个人中心' })
+    .locator('.mine-row', { hasText: '关于Qelt' });
+  await about.click({ trial: true });
+  /** Taps `start`, then hit-tests the screen each frame while a page is marked as sliding. */
+  const hitsWhileSliding = (start: string) =>
+    page.evaluate(
+      (what) =>
+        new Promise<{ looks: number; leaks: string[] }>((done) => {
+          const points = [20, 120, 320, 520, 620].map((y) => [180, y] as const);
+          const leaks: string[] = [];
+          let looks = 0;
+          let frames = 0;
+          const look = () => {
+            const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
+            if (pages.some((p) => p.style.pointerEvents === 'none')) {
+              for (const [x, y] of points) {
+                looks++;
+                const hit = document.elementFromPoint(x, y);
+                const owner = hit?.closest('.ion-page');
+                if (hit && owner && owner !== hit) leaks.push(`${y}: ${hit.tagName} ${hit.className}`);
+              }
+            }
+            if (++frames < 90) requestAnimationFrame(look);
+            else done({ looks, leaks });
+          };
+          if (what === 'back') history.back();
+          else
+            [...document.querySelectorAll<HTMLElement>('.mine-row')]
+              .find((r) => r.textContent?.includes(what))!
+              .click();
+          requestAnimationFrame(look);
+        }),
+      start,
+    );
+
+  const opening = await hitsWhileSliding('关于Qelt');
+  expect(opening.looks).toBeGreaterThan(0);
+  expect(opening.leaks).toEqual([]);
+  await expect(page).toHaveURL(/\/nav\/mine\/about$/);
+
+  const closing = await hitsWhileSliding('back');
+  expect(closing.looks).toBeGreaterThan(0);
+  expect(closing.leaks).toEqual([]);
+  await expect(page).toHaveURL(/\/nav$/);
+  // Once still, the tabs take taps again.
+  await about.click();
+  await expect(page).toHaveURL(/\/nav\/mine\/about$/);
+});
+
 test('a row tapped, then back before the detail code arrives: nothing slides in over the tabs', async ({
   page,
   request,
