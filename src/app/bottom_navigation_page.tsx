@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 import { IonPage } from '@ionic/react';
 import { exitApp } from '../platform/app_exit';
 import { showBottomToast } from '../ui/toast';
@@ -86,6 +86,25 @@ function whenIdle(task: () => void): () => void {
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
+/**
+ * One tab's page. Memoised: the tab screen draws again when it is covered or shown (its back-button
+ * rule follows that), and its tabs must not draw again with it.
+ */
+const TabPanel = memo(function TabPanel({ tab, shown }: { tab: TabEntry; shown: boolean }) {
+  return (
+    <div
+      className={shown ? 'plom-nav-tab' : 'plom-nav-tab plom-nav-tab-hidden'}
+      role="tabpanel"
+      aria-label={tab.title}
+    >
+      {/* A kept-alive tab knows when it is shown again. */}
+      <ShownScope shown={shown}>
+        <tab.page />
+      </ShownScope>
+    </div>
+  );
+});
+
 /** The four tabs above the bottom bar; the screen after every session check and login. */
 export function NavPage() {
   const [current, setCurrent] = useState(0);
@@ -118,19 +137,7 @@ export function NavPage() {
         {TABS.map((tab, i) => {
           const shown = i === current;
           if (!shown && !(tab.keepAlive && built.has(i))) return null;
-          return (
-            <div
-              key={tab.title}
-              className={shown ? 'plom-nav-tab' : 'plom-nav-tab plom-nav-tab-hidden'}
-              role="tabpanel"
-              aria-label={tab.title}
-            >
-              {/* A kept-alive tab knows when it is shown again. */}
-              <ShownScope shown={shown}>
-                <tab.page />
-              </ShownScope>
-            </div>
-          );
+          return <TabPanel key={tab.title} tab={tab} shown={shown} />;
         })}
       </div>
       <div className="plom-nav-bar" role="tablist" style={{ height: scaleHeight(100) }}>
