@@ -91,4 +91,40 @@ describe('screen lifecycle', () => {
     pressBack();
     expect(spies.map((s) => s.onBack.mock.calls.length)).toEqual(expected);
   });
+
+  it('a screen that only follows its showing is not drawn again when covered and shown', () => {
+    const drawn = vi.fn();
+    const left = vi.fn();
+    const entered = vi.fn(() => left);
+    function Screen() {
+      drawn();
+      useOnEnter(entered);
+      return null;
+    }
+    const screen = <Screen />;
+    for (const shown of [true, false, true, false]) render(<ShownScope shown={shown}>{screen}</ShownScope>);
+    expect([drawn, entered, left].map((f) => f.mock.calls.length)).toEqual([1, 2, 2]);
+    render(<ShownScope shown>{screen}</ShownScope>);
+    act(() => root?.unmount());
+    root = null;
+    // Unmounted while shown: it leaves once more.
+    expect([entered, left].map((f) => f.mock.calls.length)).toEqual([3, 3]);
+  });
+
+  it('a scope mounted under a hidden one starts hidden, and follows the outer scope after', () => {
+    const seen = vi.fn();
+    function Reader() {
+      seen(useScreenShown());
+      return null;
+    }
+    const inner = (
+      <ShownScope shown>
+        <Reader />
+      </ShownScope>
+    );
+    render(<ShownScope shown={false}>{inner}</ShownScope>);
+    render(<ShownScope shown>{inner}</ShownScope>);
+    expect(seen.mock.calls[0]).toEqual([false]);
+    expect(seen.mock.calls.at(-1)).toEqual([true]);
+  });
 });
