@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { BACKEND, TEST_OUT_DIR } from './e2e/ports';
 import { productionSettingsProblems } from './scripts/build_settings.mjs';
 import { exampleSettings } from './scripts/env_file.mjs';
+import { eagerCompile } from './scripts/eager_compile.mjs';
 import { framePolicy } from './scripts/frame_policy.mjs';
 
 const SETTINGS = [
@@ -35,14 +36,21 @@ export default defineConfig(({ mode }) => {
   const defaults = production ? {} : exampleSettings();
   const define: Record<string, string> = {};
   for (const key of SETTINGS) {
-    const value =
-      (mode === 'test' ? TEST_SETTINGS[key] : undefined) ?? env[key] ?? defaults[key] ?? '';
+    const value = (mode === 'test' ? TEST_SETTINGS[key] : undefined) ?? env[key] ?? defaults[key] ?? '';
     define[`import.meta.env.${key}`] = JSON.stringify(value);
   }
   const problems = production ? productionSettingsProblems(env) : [];
   if (problems.length) throw new Error(problems.join('\n'));
   return {
-    plugins: [react(), framePolicy(production, JSON.parse(define['import.meta.env.VITE_SERVICE_ROOT']))],
+    plugins: [
+      react(),
+      framePolicy(production, JSON.parse(define['import.meta.env.VITE_SERVICE_ROOT'])),
+      // The screens the tab screen fetches when idle (bottom_navigation_page.tsx, prefetchScreens).
+      eagerCompile([
+        'src/screens/hall/supply_demand_list_index_page.tsx',
+        'src/screens/listing/detail_screens.tsx',
+      ]),
+    ],
     define,
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

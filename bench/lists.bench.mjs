@@ -8,7 +8,8 @@
 //   first page and draws it as plain rows. Rounds alternate, so a slow spell hits both;
 // - scrolling: 500 hall rows (25 pages, each loaded by the footer at the end) and 10,000 harness
 //   rows, each against a static page of the same rows all in the document (the hall's own row cards,
-//   the harness's own rows), scrolled the same way in the same page.
+//   the harness's own rows), scrolled the same way in the same page; a few rounds, alternating,
+//   and the median difference, as the other list benches give it.
 // Prints each figure, each ratio with its target, and "target missed" when one is.
 import { rmSync } from 'node:fs';
 import {
@@ -28,6 +29,7 @@ import {
 
 const backend = process.env.BENCH_BACKEND_URL;
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
+const SCROLL_ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS) || 3;
 const HALL = '/nav/spuply_demand/list';
 const HALL_ROWS = 500;
 const HARNESS_ROWS = 10_000;
@@ -227,16 +229,18 @@ const app = await serveDir(dir);
 const browser = await launchBrowser();
 const hallOpens = [];
 const harnessMounts = [];
-let hall;
-let long;
+const hall = [];
+const long = [];
 try {
   await control('reset');
   for (let r = 0; r < ROUNDS; r++) {
     hallOpens.push(await hallFirstRows(browser, app.url));
     harnessMounts.push(await harnessFirstRows(browser, app.url));
   }
-  hall = await hallScroll(browser, app.url);
-  long = await harnessScroll(browser, app.url);
+  for (let r = 0; r < SCROLL_ROUNDS; r++) {
+    hall.push(await hallScroll(browser, app.url));
+    long.push(await harnessScroll(browser, app.url));
+  }
 } finally {
   await browser.close();
   await app.close();
@@ -259,17 +263,20 @@ const firstRatio = median(hallOpens.map((o) => o.firstRow)) / median(harnessMoun
 missed ||= firstRatio > FIRST_ROWS_TARGET;
 console.log(`  ratio hall / harness: ${firstRatio.toFixed(2)}× (target ≤ ${FIRST_ROWS_TARGET}×)`);
 
-for (const [name, { live, still }] of [
+console.log(`scrolling, ${SCROLL_ROUNDS} rounds:`);
+for (const [name, runs] of [
   [`hall, ${HALL_ROWS} rows`, hall],
   [`harness, ${HARNESS_ROWS.toLocaleString('en')} rows`, long],
 ]) {
-  const points = share(live) - share(still);
+  for (const [r, { live, still }] of runs.entries()) {
+    console.log(
+      `round ${r + 1}: ${name} scrolled at ${STEP_PX} px a frame: frames over 16.7 ms ${pct(live)} ` +
+        `(over 50 ms ${live.over50}), most DOM nodes ${live.nodes}; ` +
+        `static page of the same rows (${still.rowsInDocument} in the document) ${pct(still)}`,
+    );
+  }
+  const points = median(runs.map(({ live, still }) => share(live) - share(still)));
   missed ||= points > SLOW_FRAMES_TARGET;
-  console.log(
-    `${name} scrolled at ${STEP_PX} px a frame: frames over 16.7 ms ${pct(live)} ` +
-      `(over 50 ms ${live.over50}), most DOM nodes ${live.nodes}; ` +
-      `static page of the same rows (${still.rowsInDocument} in the document) ${pct(still)}`,
-  );
-  console.log(`  difference: ${points.toFixed(1)} points (target ≤ ${SLOW_FRAMES_TARGET})`);
+  console.log(`  ${name}, difference, median: ${points.toFixed(1)} points (target ≤ ${SLOW_FRAMES_TARGET})`);
 }
 if (missed) console.log('target missed');

@@ -37,3 +37,20 @@ test.describe('chunk graph', () => {
     expect([...hallNeeds]).not.toContain(detail);
   });
 });
+
+test.describe('compile hint', () => {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  const opens = (file: string) => readFileSync(`${ASSETS}/${file}`, 'utf8').startsWith(HINT);
+
+  test('the screens fetched when the tabs are idle open with it; the entry and libraries do not', () => {
+    const hall = chunkNamed('supply_demand_list_index_page');
+    const detail = chunkNamed('detail_screens');
+    // The engine reads it only as the file's first line, ahead of the chunk's own preload table.
+    expect(opens(hall)).toBe(true);
+    expect(opens(detail)).toBe(true);
+    const entry = [...staticClosure(hall)].filter((f) => /^index-.*\.js$/.test(f));
+    expect(entry).toHaveLength(1);
+    expect(opens(entry[0]!)).toBe(false);
+    expect(opens(chunkNamed('swiper'))).toBe(false);
+  });
+});

@@ -65,7 +65,8 @@ export async function setPush(): Promise<void> {
 }
 
 // The hall through its route's own loader, so its screen draws at once when opened; the detail
-// screens too, which also keeps them a chunk apart from the hall's.
+// screens too, which also keeps them a chunk apart from the hall's. Both compile as they load
+// (eagerCompile in vite.config.ts names the same two screens).
 function prefetchScreens(): void {
   const failed = (e: unknown) => console.log('prefetch failed', e);
   import('./routes').then(({ screens }) => preloadScreen(screens.spuplyDemandList)).catch(failed);
