@@ -18,6 +18,10 @@ import {
 import { ProductRow, rowHeight, TransportRow } from './hall_rows';
 import type { HallTab } from './hall_tabs';
 
+// In a fling the hall redraws its rows every few frames rather than every other one: its cards are
+// costly to build, and a screenful more of them in the document costs less than the redraws.
+const HALL_OVERSCAN = 1000;
+
 type TransportTab = Extract<HallTab, { family: 'transport' }>;
 type ProductTab = Extract<HallTab, { family: 'product' }>;
 
@@ -50,7 +54,14 @@ function KindList<Row, T extends HallTab, Q extends { supplyDemandType: string }
   const query = useMemo(() => tabQuery<Q>(tab.listCode, filters), [filters, tab.listCode]);
   const list = usePagedList<Page<Row>, Row, Q>({ settings: HALL_LIST_SETTINGS, query, refresh, load });
   const itemBuilder = useCallback((row: Row) => build(row, tab), [build, tab]);
-  return <PagedListView<Row> list={list} itemBuilder={itemBuilder} fixedItemHeight={rowHeight(tab.row)} />;
+  return (
+    <PagedListView<Row>
+      list={list}
+      itemBuilder={itemBuilder}
+      fixedItemHeight={rowHeight(tab.row)}
+      overscan={HALL_OVERSCAN}
+    />
+  );
 }
 
 /**

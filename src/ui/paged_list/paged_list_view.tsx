@@ -37,6 +37,11 @@ export interface PagedListViewProps<Row> {
   columns?: number;
   lineClassName?: string;
   className?: string;
+  /**
+   * Pixels of rows built ahead of the view in the direction of the scroll (400). More means fewer,
+   * larger redraws in a fling, and more elements in the document.
+   */
+  overscan?: number;
 }
 
 /** The lines of a grid: `columns` rows a line, in order, the last line perhaps shorter. */
@@ -203,6 +208,7 @@ export function PagedListView<Row>({
   columns = 1,
   lineClassName,
   className,
+  overscan = 400,
 }: PagedListViewProps<Row>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // One callback for the list's life: the list re-binds its scroller (and measures it) whenever this changes.
@@ -279,6 +285,7 @@ export function PagedListView<Row>({
           scrollerRef={scrollerRef}
           count={(lines ?? rows).length}
           itemHeight={fixedItemHeight}
+          overscan={overscan}
           renderItem={(index) => renderItem(index, (lines ?? rows)[index])}
           footer={<LoadMoreFooter status={status} height={footerHeight} onTap={() => void list.pullUp()} />}
         />
@@ -290,7 +297,7 @@ export function PagedListView<Row>({
           defaultItemHeight={defaultItemHeight}
           // Draws the first rows in the same frame as the list, before it has measured itself.
           initialItemCount={Math.min((lines ?? rows).length, firstRows(defaultItemHeight))}
-          overscan={400}
+          overscan={overscan}
           itemContent={renderItem}
           context={{ status, footerHeight, pullUp: list.pullUp }}
           components={COMPONENTS}
