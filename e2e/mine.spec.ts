@@ -373,7 +373,13 @@ test.describe('followed shops', () => {
     const cards = page.getByTestId('shop-card');
     await expect(cards).toHaveCount(3);
     await expect(page.getByTestId('paged-line')).toHaveCount(2);
-    const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())!));
+    // Read in one go: the screen may still be sliding in, and it moves every card alike.
+    const [a, b, c] = await cards.evaluateAll((els) =>
+      els.map((el) => {
+        const { x, y, width, height } = el.getBoundingClientRect();
+        return { x, y, width, height };
+      }),
+    );
     expect(b!.y).toBe(a!.y);
     expect(b!.x).toBeGreaterThan(a!.x + a!.width);
     expect(c!.y).toBeGreaterThan(a!.y + a!.height);
