@@ -21,7 +21,7 @@ export function eagerChunkFiles(bundle, moduleIds) {
   const wanted = new Set(moduleIds);
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const ids = (c) => c.moduleIds ?? Object.keys(c.modules ?? {});
+  const ids = (c) => c.moduleIds ?? [];
   const ours = (c) => ids(c).some((id) => !/[\\/]node_modules[\\/]/.test(id));
   const out = new Set();
   const visit = (chunk) => {
